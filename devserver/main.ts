@@ -1,0 +1,12 @@
+import { startDevServer } from './server';
+import { devServerSettings } from './settings';
+
+const settings = devServerSettings();
+const server = await startDevServer({ port: settings.port, apiKey: settings.apiKey });
+console.log(`devserver: the stand-in REST server listens at ${server.url}`);
+
+const stop = () => {
+  void server.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,5 @@
+import type { RouteModule } from '../server';
+import { referenceRoutes } from './reference';
+
+/** Every area of the stand-in, registered in this order. */
+export const routeModules: readonly RouteModule[] = [referenceRoutes];

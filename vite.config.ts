@@ -1,0 +1,40 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+import { devServerSettings } from './devserver/settings.ts';
+
+const CONFIG_ASSET = 'assets/config/main.json';
+
+/**
+ * The app reads its server address and key at run time from "assets/config/main.json" beside
+ * index.html. The values are a setting: taken from BASE_API_URL and API_KEY when the bundle is
+ * built (or served in development), defaulting to the local stand-in server.
+ */
+function appConfigAsset(): Plugin {
+  const text = () => {
+    const dev = devServerSettings();
+    const config = {
+      BASE_API_URL: process.env.BASE_API_URL || `http://127.0.0.1:${dev.port}`,
+      API_KEY: process.env.API_KEY || dev.apiKey,
+    };
+    return JSON.stringify(config, null, 2) + '\n';
+  };
+  return {
+    name: 'tovra-app-config',
+    configureServer(server) {
+      server.middlewares.use(`/${CONFIG_ASSET}`, (_req, res) => {
+        res.setHeader('Content-Type', 'application/json');
+        res.end(text());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: CONFIG_ASSET, source: text() });
+    },
+  };
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [react(), appConfigAsset()],
+  server: { host: 'localhost', port: 5173 },
+  build: { outDir: 'dist', sourcemap: false, target: 'es2022' },
+});

@@ -1,3 +1,4 @@
+import { inject } from 'vitest';
 import { startDevServer, type DevServer, type DevServerOptions } from '../../devserver/server';
 import { serveBundle, type StaticServer } from './static_server';
 
@@ -7,11 +8,11 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-/** A stand-in server and the e2e build pointed at it, both on loopback, for one test file. */
+/** A stand-in server and the e2e build (pages under /e2e/pages/…) pointed at it, both on loopback, for one test file. */
 export async function startStack(options: DevServerOptions = {}): Promise<Stack> {
   const apiKey = options.apiKey ?? 'e2e-key';
   const api = await startDevServer({ ...options, apiKey, log: options.log ?? (() => {}) });
-  const app = await serveBundle('dist-e2e', { BASE_API_URL: api.url, API_KEY: apiKey });
+  const app = await serveBundle(inject('bundleDir'), { BASE_API_URL: api.url, API_KEY: apiKey });
   return {
     api,
     app,

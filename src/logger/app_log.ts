@@ -1,0 +1,7 @@
+/**
+ * The app's error log. It receives error texts and, on purpose, writes them nowhere: nothing a
+ * request carried (headers, codes, card or passport data) may reach a device log.
+ */
+export const AppLog = {
+  e(_message: string): void {},
+};

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../server';
+import { pagesRoutes } from './pages';
 import { referenceRoutes } from './reference';
 
 /** Every area of the stand-in, registered in this order. */
-export const routeModules: readonly RouteModule[] = [referenceRoutes];
+export const routeModules: readonly RouteModule[] = [referenceRoutes, pagesRoutes];

@@ -17,6 +17,8 @@ export interface HttpRequest {
   readonly path: string;
   readonly query?: Readonly<Record<string, string>>;
   readonly body?: FormBody;
+  /** Aborting it ends the request with a transport error of kind "cancel". */
+  readonly signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -68,6 +70,27 @@ export interface HttpClientOptions {
   readonly connectTimeoutMs: number;
   readonly sendTimeoutMs: number;
   readonly receiveTimeoutMs: number;
+}
+
+/** Time-outs of the one shared client: 60 seconds for each phase. */
+export const DEFAULT_TIMEOUT_MS = 60_000;
+
+/** The shared client's options for a base address and the service's key (sent as "Token"). */
+export function defaultHttpClientOptions(baseUrl: string, apiKey: string): HttpClientOptions {
+  return {
+    baseUrl,
+    headers: { Token: apiKey },
+    connectTimeoutMs: DEFAULT_TIMEOUT_MS,
+    sendTimeoutMs: DEFAULT_TIMEOUT_MS,
+    receiveTimeoutMs: DEFAULT_TIMEOUT_MS,
+  };
+}
+
+/** The address of a request: the base address followed by the path, then the query. */
+export function requestUrl(baseUrl: string, path: string, query?: Readonly<Record<string, string>>): URL {
+  const url = new URL(baseUrl.endsWith('/') && path.startsWith('/') ? baseUrl + path.slice(1) : baseUrl + path);
+  for (const [name, value] of Object.entries(query ?? {})) url.searchParams.append(name, value);
+  return url;
 }
 
 export interface HttpClient {

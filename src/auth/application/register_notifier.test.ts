@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppDateTime } from '../../core/domain/app_date_time';
 import { Failure } from '../../core/domain/failure';
 import { Gender } from '../../core/domain/gender';
 import { Result } from '../../core/domain/result';
@@ -34,7 +35,7 @@ function setUp() {
 }
 
 function fillRequired(n: RegisterNotifier) {
-  n.changePersonalDetails({ name: 'Aziz', lastName: 'Karimov', birthday: new Date(1990, 2, 5), gender: Gender.female });
+  n.changePersonalDetails({ name: 'Aziz', lastName: 'Karimov', birthday: AppDateTime.local(1990, 3, 5), gender: Gender.female });
 }
 
 describe('RegisterState.isValid', () => {
@@ -48,7 +49,7 @@ describe('RegisterState.isValid', () => {
     const full = RegisterState.initial().personalDetails.copyWith({
       firstName: 'A',
       lastName: 'B',
-      birthday: new Date(2000, 0, 1),
+      birthday: AppDateTime.local(2000, 1, 1),
       gender: Gender.male,
     });
     const state = RegisterState.initial().copyWith({ personalDetails: full.copyWith(change) });

@@ -1,3 +1,4 @@
+import type { AppDateTime } from '../../core/domain/app_date_time';
 import type { Gender } from '../../core/domain/gender';
 import type { Result } from '../../core/domain/result';
 import type { UserModel } from '../../core/domain/user_model';
@@ -22,7 +23,7 @@ export interface RegisterRequest {
 export interface PersonalDetailsChange {
   readonly name?: string;
   readonly lastName?: string;
-  readonly birthday?: Date;
+  readonly birthday?: AppDateTime;
   readonly gender?: Gender;
   readonly passportNumber?: string;
   readonly imagePath?: string;
@@ -76,9 +77,9 @@ export class RegisterNotifier extends Notifier<RegisterState> {
 }
 
 /** The birthday as the service reads it: "yyyy-MM-dd" of the calendar date picked on the phone. */
-function apiDate(d: Date): string {
+function apiDate(d: AppDateTime): string {
   const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return `${pad(d.year, 4)}-${pad(d.month)}-${pad(d.day)}`;
 }
 
 /** Lives exactly as long as the sign-in page, which listens to it while open. */

@@ -1,3 +1,4 @@
+import type { AppDateTime } from '../../core/domain/app_date_time';
 import type { Failure } from '../../core/domain/failure';
 import type { Gender } from '../../core/domain/gender';
 import type { UserModel } from '../../core/domain/user_model';
@@ -7,7 +8,7 @@ export interface PersonalDetailsFields {
   readonly firstName: string;
   readonly lastName: string;
   /** As chosen in the date wheel; only its calendar date matters. */
-  readonly birthday: Date | null;
+  readonly birthday: AppDateTime | null;
   readonly gender: Gender | null;
   /** Upper case, as the passport field shows it. */
   readonly passportNumber: string;
@@ -28,7 +29,7 @@ const DETAIL_FIELDS: ReadonlyArray<keyof PersonalDetailsFields> = [
 export class PersonalDetails implements PersonalDetailsFields {
   readonly firstName: string;
   readonly lastName: string;
-  readonly birthday: Date | null;
+  readonly birthday: AppDateTime | null;
   readonly gender: Gender | null;
   readonly passportNumber: string;
   readonly imagePath: string;
@@ -36,7 +37,7 @@ export class PersonalDetails implements PersonalDetailsFields {
   constructor(fields: PersonalDetailsFields) {
     this.firstName = fields.firstName;
     this.lastName = fields.lastName;
-    this.birthday = fields.birthday ? new Date(fields.birthday.getTime()) : null;
+    this.birthday = fields.birthday;
     this.gender = fields.gender;
     this.passportNumber = fields.passportNumber;
     this.imagePath = fields.imagePath;
@@ -53,7 +54,7 @@ export class PersonalDetails implements PersonalDetailsFields {
 
   equals(other: unknown): boolean {
     if (!(other instanceof PersonalDetails)) return false;
-    return DETAIL_FIELDS.every((k) => fieldEquals(this[k], other[k]));
+    return DETAIL_FIELDS.every((k) => valueEquals(this[k], other[k]));
   }
 
   hashCode(): number {
@@ -65,7 +66,7 @@ export class PersonalDetails implements PersonalDetailsFields {
   override toString(): string {
     return (
       `_PersonalDetails(firstName: ${this.firstName}, lastName: ${this.lastName}, ` +
-      `birthday: ${this.birthday ? this.birthday.toISOString() : 'null'}, gender: ${String(this.gender ?? 'null')}, ` +
+      `birthday: ${this.birthday ? this.birthday.toIso() : 'null'}, gender: ${String(this.gender ?? 'null')}, ` +
       `passportNumber: ${this.passportNumber ? '***' : ''}, imagePath: ${this.imagePath ? '***' : ''})`
     );
   }
@@ -155,10 +156,6 @@ export class RegisterState implements RegisterFields {
   }
 }
 
-function fieldEquals(a: unknown, b: unknown): boolean {
-  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
-  return valueEquals(a, b);
-}
 
 function hashText(text: string): number {
   let h = 17;

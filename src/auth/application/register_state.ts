@@ -63,7 +63,7 @@ export class PersonalDetails implements PersonalDetailsFields {
 
   // The passport number and the photo are left out on purpose: this text may end up in a
   // crash report, and passport data must not.
-  override toString(): string {
+  toString(): string {
     return (
       `_PersonalDetails(firstName: ${this.firstName}, lastName: ${this.lastName}, ` +
       `birthday: ${this.birthday ? this.birthday.toIso() : 'null'}, gender: ${String(this.gender ?? 'null')}, ` +
@@ -147,7 +147,7 @@ export class RegisterState implements RegisterFields {
     return hashText(this.toString());
   }
 
-  override toString(): string {
+  toString(): string {
     const failure = this.failure ? this.failure.describe() : 'null';
     return (
       `RegisterState(personalDetails: ${this.personalDetails.toString()}, agreeToTerms: ${this.agreeToTerms}, ` +

@@ -80,7 +80,7 @@ export class SignInFormState implements SignInFormFields {
     return h;
   }
 
-  override toString(): string {
+  toString(): string {
     const parts = FIELD_ORDER.map((k) => `${k}: ${describe(this[k])}`);
     return `SignInFormState(${parts.join(', ')})`;
   }

@@ -93,7 +93,7 @@ export class PageModel implements PageFields {
     return h;
   }
 
-  override toString(): string {
+  toString(): string {
     return `PageModel(${FIELDS.map(([field]) => `${field}: ${this[field]}`).join(', ')})`;
   }
 }

@@ -21,6 +21,6 @@ export function safeRedirect(value: string | null | undefined): string | null {
   if (!value) return null;
   if (!value.startsWith('/') || value.startsWith('//') || value.startsWith('/\\')) return null;
   if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(value)) return null;
-  if (/[\u0000-\u001f\\]/.test(value)) return null;
+  if (value.includes('\\') || [...value].some((ch) => ch.charCodeAt(0) < 0x20)) return null;
   return value;
 }

@@ -18,6 +18,19 @@ export class CartModel {
     );
   }
 
+  /** Written for logs and debugging only; lines are never read back from JSON. */
+  toJson(): { cartId: string; productId: string; quantity: number; comment: string | null } {
+    return { cartId: this.cartId, productId: this.productId, quantity: this.quantity, comment: this.comment ?? null };
+  }
+
+  hashCode(): number {
+    let h = 17;
+    for (const ch of `${this.cartId}|${this.productId}|${this.quantity}|${this.comment ?? '\u0000'}`) {
+      h = (Math.imul(h, 31) + ch.charCodeAt(0)) | 0;
+    }
+    return h;
+  }
+
   equals(other: unknown): boolean {
     return (
       other instanceof CartModel &&

@@ -1,0 +1,59 @@
+import { UserModel } from '../../core/domain/user_model';
+import { secureStorageProvider, sharedPrefsProvider } from '../../core/shared/providers';
+import type { PreferenceStore } from '../../platform/preferences/preference_store';
+import type { SecureStore } from '../../platform/secure_store/secure_store';
+import { provider } from '../../platform/state/provider';
+
+export const USER_KEY = 'userKey';
+const APP_FIRST_RUN_KEY = 'appFirstRun';
+
+/** The signed-in customer on the phone, and the wipe of sign-out. */
+export class AuthLocalService {
+  constructor(
+    private readonly secureStore: SecureStore,
+    private readonly prefs: PreferenceStore,
+  ) {}
+
+  async addUser(user: UserModel): Promise<void> {
+    await this.secureStore.write(USER_KEY, JSON.stringify(user.toJson()));
+    // Sign-out removed the first-run mark; without it the next start would wipe this sign-in.
+    // A failed write of the mark is not worth losing the sign-in over.
+    await this.prefs.setBool(APP_FIRST_RUN_KEY, false).catch(() => undefined);
+  }
+
+  /**
+   * The stored customer, or undefined. A stored text that does not read as a customer (it can only
+   * come from damage or an old build) counts as signed out and is removed, so it cannot stop a start.
+   */
+  async setUser(): Promise<UserModel | undefined> {
+    const text = await this.secureStore.read(USER_KEY);
+    if (text === undefined) return undefined;
+    try {
+      return UserModel.fromJson(JSON.parse(text) as unknown);
+    } catch {
+      await this.secureStore.delete(USER_KEY).catch(() => undefined);
+      return undefined;
+    }
+  }
+
+  /** Every preference, then every secure entry; both are tried even when the first fails. */
+  async removeUser(): Promise<void> {
+    let firstError: unknown;
+    try {
+      await this.prefs.clear();
+    } catch (e) {
+      firstError = e;
+    }
+    try {
+      await this.secureStore.deleteAll();
+    } catch (e) {
+      firstError ??= e;
+    }
+    if (firstError !== undefined) throw firstError;
+  }
+}
+
+export const authLocalServiceProvider = provider(
+  'authLocalServiceProvider',
+  (ref) => new AuthLocalService(ref.watch(secureStorageProvider), ref.watch(sharedPrefsProvider)),
+);

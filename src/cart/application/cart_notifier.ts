@@ -1,0 +1,77 @@
+import type { Result } from '../../core/domain/result';
+import { listEquals } from '../../core/domain/record_support';
+import { Notifier, notifierProvider } from '../../platform/state/provider';
+import type { CartModel } from '../domain/cart_model';
+import { cartRepositoryProvider, type CartLines, type CartRepository } from '../infrastructure/cart_repository';
+
+/**
+ * The cart lines every screen shares. Each change is written to the local collection first; the
+ * list then follows the collection, both when the write starts (so a tap shows at once) and when
+ * it ends (so a failed write shows the lines as they are again).
+ */
+export class CartNotifier extends Notifier<CartLines> {
+  private repository!: CartRepository;
+
+  build(): CartLines {
+    this.repository = this.ref.read(cartRepositoryProvider);
+    // The collection is open and loaded before the first screen, so the first read is the stored cart.
+    return this.repository.fetchAndSetCart();
+  }
+
+  updateCartItem(increase: boolean, productId: string, options: { comment?: string; quantity?: number } = {}) {
+    return this.follow(
+      increase
+        ? this.repository.increaseAmount(productId, options)
+        : this.repository.decreaseAmount(productId, options.comment),
+    );
+  }
+
+  removeFromCart(cartId: string): Promise<void> {
+    return this.follow(this.repository.deleteFromCart(cartId));
+  }
+
+  clearCart(): Promise<void> {
+    return this.follow(this.repository.clearCart());
+  }
+
+  /** The first line of this product, as the in-cart control shows it. */
+  lineOf(productId: string): CartModel | undefined {
+    return this.state.find((line) => line.productId === productId);
+  }
+
+  /** The in-cart control's cart button: a first line of the product's minimum. */
+  addFirst(productId: string, minAmount: number): Promise<void> {
+    return this.updateCartItem(true, productId, { quantity: minAmount });
+  }
+
+  /** "+": one more, unless the maximum is reached. */
+  plus(productId: string, maxAmount: number): Promise<void> {
+    if ((this.lineOf(productId)?.quantity ?? 0) >= maxAmount) return Promise.resolve();
+    return this.updateCartItem(true, productId);
+  }
+
+  /** "−": one less, or at the minimum the line goes without a question. */
+  minus(productId: string, minAmount: number): Promise<void> {
+    const line = this.lineOf(productId);
+    if (line === undefined) return Promise.resolve();
+    if (line.quantity > minAmount) return this.updateCartItem(false, productId);
+    return this.removeFromCart(line.cartId);
+  }
+
+  private async follow(pending: Promise<Result<CartLines>>): Promise<void> {
+    this.show(this.repository.fetchAndSetCart());
+    const result = await pending;
+    if (!this.mounted) return;
+    this.show(result.ok ? result.value : this.repository.fetchAndSetCart());
+  }
+
+  private show(lines: CartLines): void {
+    if (!listEquals(lines, this.state)) this.state = lines;
+  }
+}
+
+export const cartNotifierProvider = notifierProvider<CartNotifier, CartLines>(
+  'cartNotifierProvider',
+  () => new CartNotifier(),
+  { updateShouldNotify: (a, b) => !listEquals(a, b) },
+);

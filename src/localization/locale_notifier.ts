@@ -1,0 +1,43 @@
+import { sharedPrefsProvider } from '../core/shared/providers';
+import type { PreferenceStore } from '../platform/preferences/preference_store';
+import { Notifier, notifierProvider } from '../platform/state/provider';
+import { AppLocale, Locale } from './app_locale';
+
+export const languageCodeKey = 'language_code';
+
+const russian = new Locale('ru');
+
+/** The interface language, kept in the preference store; Russian until the customer picks one. */
+export class LocaleNotifier extends Notifier<Locale> {
+  constructor(private readonly prefs: PreferenceStore) {
+    super();
+  }
+
+  override build(): Locale {
+    return this.readStored();
+  }
+
+  /** The stored code, taken as it stands (the store reads synchronously, so the first frame has it). */
+  fetchLocale(): void {
+    this.state = this.readStored();
+  }
+
+  /** Writes the code first, so a failed write never leaves the screens in an unsaved language. */
+  async changeLanguage(locale: AppLocale): Promise<void> {
+    const code = locale === AppLocale.russian ? 'ru' : locale === AppLocale.english ? 'en' : 'uz';
+    await this.prefs.setString(languageCodeKey, code);
+    if (!this.mounted) return;
+    this.state = new Locale(code);
+  }
+
+  private readStored(): Locale {
+    const stored = this.prefs.getString(languageCodeKey);
+    return stored === undefined ? russian : new Locale(stored);
+  }
+}
+
+export const localeNotifierProvider = notifierProvider<LocaleNotifier, Locale>(
+  'localeNotifierProvider',
+  (ref) => new LocaleNotifier(ref.watch(sharedPrefsProvider)),
+  { updateShouldNotify: (a, b) => !a.equals(b) },
+);

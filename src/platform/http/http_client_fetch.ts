@@ -106,11 +106,10 @@ export class FetchHttpClient implements HttpClient {
         throw this.fetchFailure(cause, abortedAs);
       }
 
+      // A browser hides a redirect's status (it reads 0); without a real answer to quote, the
+      // customer gets the general text rather than a bare "0".
       if (response.type === 'opaqueredirect') {
-        throw new TransportError('badResponse', {
-          message: 'The answer was a redirect, which is not followed',
-          response: { status: response.status, body: undefined },
-        });
+        throw new TransportError('badResponse', { message: 'The answer was a redirect, which is not followed' });
       }
 
       clearTimeout(timer);

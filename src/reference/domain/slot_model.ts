@@ -2,15 +2,16 @@ import { readRequiredText, type JsonObject } from '../../core/domain/json_fields
 import { hashText } from '../../core/domain/record_support';
 import { JsonFormatError, parseWholeNumber } from '../../core/infrastructure/json_helpers';
 
-/** A time of day as hour and minute; the server's values are taken as sent, without a range check. */
-export interface TimeOfDay {
+/** A slot's time of day. The server's hour and minute are kept as sent, without the range check of the
+ * app's own `TimeOfDay` (a slot of "25:70" still reads). */
+export interface SlotTime {
   readonly hour: number;
   readonly minute: number;
 }
 
 /** Reads "HH:mm" (further pieces such as seconds are ignored); reading only, it has no writer. */
 export const TimeOfDayConverter = {
-  fromJson(text: string): TimeOfDay {
+  fromJson(text: string): SlotTime {
     const pieces = text.split(':');
     if (pieces.length < 2) throw new JsonFormatError(`Not a time of day: "${text}"`);
     const hour = parseWholeNumber(pieces[0]!);
@@ -25,8 +26,8 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 /** A delivery time window. */
 export class SlotModel {
   constructor(
-    readonly start: TimeOfDay,
-    readonly end: TimeOfDay,
+    readonly start: SlotTime,
+    readonly end: SlotTime,
   ) {
     Object.freeze(this);
   }
@@ -61,7 +62,7 @@ export class SlotModel {
   }
 
   toString(): string {
-    const time = (t: TimeOfDay) => `TimeOfDay(${pad2(t.hour)}:${pad2(t.minute)})`;
+    const time = (t: SlotTime) => `TimeOfDay(${pad2(t.hour)}:${pad2(t.minute)})`;
     return `SlotModel(start: ${time(this.start)}, end: ${time(this.end)})`;
   }
 }

@@ -1,0 +1,119 @@
+import { open, readFile, rename, rm, stat, type FileHandle } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { crc32 as zlibCrc32 } from 'node:zlib';
+import type { StoreBackend, StoreLock } from './store_backend';
+
+// Node cannot lock a file across processes without a native module; within one process a second
+// opener of the same lock file is refused, which is what keeps two writers off one data file here.
+const heldLocks = new Set<string>();
+
+/** The record store's files in a folder of the local disk. */
+export class NodeStoreBackend implements StoreBackend {
+  private readonly handles = new Map<string, Promise<FileHandle>>();
+  readonly crc32 = (bytes: Uint8Array, start: number, end: number) => zlibCrc32(bytes.subarray(start, end)) >>> 0;
+
+  constructor(private readonly folder: string) {}
+
+  private path(name: string): string {
+    return resolve(join(this.folder, name));
+  }
+
+  private handle(name: string): Promise<FileHandle> {
+    let h = this.handles.get(name);
+    if (h === undefined) {
+      // "a+" would force every write to the end; "r+" needs the file to exist first.
+      h = open(this.path(name), 'a').then((f) => f.close()).then(() => open(this.path(name), 'r+'));
+      this.handles.set(name, h);
+      h.catch(() => this.handles.delete(name));
+    }
+    return h;
+  }
+
+  private async dropHandle(name: string): Promise<void> {
+    const h = this.handles.get(name);
+    if (h === undefined) return;
+    this.handles.delete(name);
+    await (await h).close().catch(() => {});
+  }
+
+  async lock(name: string): Promise<StoreLock> {
+    const path = this.path(name);
+    if (heldLocks.has(path)) throw new Error(`${name} is locked: the collection is already open`);
+    heldLocks.add(path);
+    let file: FileHandle;
+    try {
+      file = await open(path, 'w');
+      await file.write(String(process.pid));
+    } catch (error) {
+      heldLocks.delete(path);
+      throw error;
+    }
+    return {
+      release: async () => {
+        heldLocks.delete(path);
+        await file.close().catch(() => {});
+        await rm(path, { force: true });
+      },
+    };
+  }
+
+  async exists(name: string): Promise<boolean> {
+    try {
+      await stat(this.path(name));
+      return true;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return false;
+      throw error;
+    }
+  }
+
+  async read(name: string): Promise<Uint8Array> {
+    try {
+      const buffer = await readFile(this.path(name));
+      return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return new Uint8Array(0);
+      throw error;
+    }
+  }
+
+  async append(name: string, offset: number, bytes: Uint8Array): Promise<void> {
+    const file = await this.handle(name);
+    let written = 0;
+    while (written < bytes.length) {
+      const { bytesWritten } = await file.write(bytes, written, bytes.length - written, offset + written);
+      written += bytesWritten;
+    }
+  }
+
+  async truncate(name: string, size: number): Promise<void> {
+    const file = await this.handle(name);
+    await file.truncate(size);
+  }
+
+  async writeWhole(name: string, bytes: Uint8Array): Promise<void> {
+    await this.dropHandle(name);
+    const file = await open(this.path(name), 'w');
+    try {
+      await file.writeFile(bytes);
+      await file.sync();
+    } finally {
+      await file.close();
+    }
+  }
+
+  async replace(from: string, to: string): Promise<void> {
+    await this.dropHandle(from);
+    await this.dropHandle(to);
+    await rename(this.path(from), this.path(to));
+  }
+
+  async remove(name: string): Promise<void> {
+    await this.dropHandle(name);
+    await rm(this.path(name), { force: true });
+  }
+
+  async close(): Promise<void> {
+    for (const name of [...this.handles.keys()]) await this.dropHandle(name);
+  }
+}

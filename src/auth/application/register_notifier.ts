@@ -1,3 +1,4 @@
+import { kDateFormatterForApi } from '../../core/application/ui_utils';
 import type { AppDateTime } from '../../core/domain/app_date_time';
 import type { Gender } from '../../core/domain/gender';
 import type { Result } from '../../core/domain/result';
@@ -64,7 +65,7 @@ export class RegisterNotifier extends Notifier<RegisterState> {
       code,
       d.firstName,
       d.lastName,
-      apiDate(d.birthday),
+      kDateFormatterForApi.format(d.birthday),
       String(d.gender.value),
       d.passportNumber,
       d.imagePath,
@@ -74,12 +75,6 @@ export class RegisterNotifier extends Notifier<RegisterState> {
       ? this.state.copyWith({ isLoading: false, agreeToTerms: false, user: result.value, failure: null })
       : this.state.copyWith({ isLoading: false, agreeToTerms: false, failure: result.failure });
   }
-}
-
-/** The birthday as the service reads it: "yyyy-MM-dd" of the calendar date picked on the phone. */
-function apiDate(d: AppDateTime): string {
-  const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-  return `${pad(d.year, 4)}-${pad(d.month)}-${pad(d.day)}`;
 }
 
 /** Lives exactly as long as the sign-in page, which listens to it while open. */

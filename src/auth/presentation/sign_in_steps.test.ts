@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { UserModel } from '../../core/domain/user_model';
 import { SignInFormState } from '../application/sign_in_form_state';
-import { safeRedirect, stepForFormState } from './sign_in_steps';
+import { stepForFormState } from './sign_in_steps';
 
 const s = SignInFormState.initial();
 
@@ -14,21 +14,5 @@ describe('stepForFormState', () => {
     ['a user arrived', s.copyWith({ hasCodeSent: true, user: {} as UserModel }), null],
   ])('%s → %s', (_name, state, step) => {
     expect(stepForFormState(state)).toBe(step);
-  });
-});
-
-describe('safeRedirect', () => {
-  it.each([
-    ['/profile', '/profile'],
-    ['/orders?x=1', '/orders?x=1'],
-    ['//evil.example/x', null],
-    ['/\\evil.example', null],
-    ['https://evil.example', null],
-    ['javascript:alert(1)', null],
-    ['profile', null],
-    ['', null],
-    [null, null],
-  ])('%j → %j', (value, expected) => {
-    expect(safeRedirect(value)).toBe(expected);
   });
 });

@@ -12,15 +12,3 @@ export function stepForFormState(state: SignInFormState): SignInStep | null {
   if (state.hasCodeSent) return 1;
   return null;
 }
-
-/**
- * Where a "redirect" query parameter may lead: only a path inside the app. Anything with a scheme,
- * a host ("//evil.example") or a backslash trick is dropped.
- */
-export function safeRedirect(value: string | null | undefined): string | null {
-  if (!value) return null;
-  if (!value.startsWith('/') || value.startsWith('//') || value.startsWith('/\\')) return null;
-  if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(value)) return null;
-  if (value.includes('\\') || [...value].some((ch) => ch.charCodeAt(0) < 0x20)) return null;
-  return value;
-}

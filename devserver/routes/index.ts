@@ -1,6 +1,7 @@
 import type { RouteModule } from '../server';
+import { authRoutes } from './auth';
 import { pagesRoutes } from './pages';
 import { referenceRoutes } from './reference';
 
 /** Every area of the stand-in, registered in this order. */
-export const routeModules: readonly RouteModule[] = [referenceRoutes, pagesRoutes];
+export const routeModules: readonly RouteModule[] = [referenceRoutes, pagesRoutes, authRoutes];

@@ -1,6 +1,54 @@
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { table } from '../db';
+import { referenceSeed, type ReferenceSeed } from '../seed/reference_seed';
 import type { RouteModule } from '../server';
 
-/** "/data": the reference data. The full seeded catalogue lives in ../seed. */
-export const referenceRoutes: RouteModule = (app) => {
-  app.get('/data', async () => ({ success: true, data: {} }));
+/** Tests reach the catalogue through `db.tables` under this name, to arrange a case. */
+export const REFERENCE_TABLE = 'reference';
+
+const PICTURES_DIR = fileURLToPath(new URL('../pictures/', import.meta.url));
+
+const CONTENT_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  svg: 'image/svg+xml',
+};
+
+// One folder and one plain file name; nothing that could step out of the pictures folder.
+const FOLDER_PATTERN = /^[A-Za-z0-9_-]+$/;
+const FILE_PATTERN = /^[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)*\.([A-Za-z0-9]+)$/;
+
+/**
+ * "/data": the reference data. "/uploads/<folder>/<file>": the content server's pictures, which
+ * the app loads without the API key (the stand-in's key check skips "/uploads/").
+ */
+export const referenceRoutes: RouteModule = (app, db) => {
+  app.get('/data', async (req) => {
+    const seed = table<ReferenceSeed>(db, REFERENCE_TABLE, referenceSeed);
+    return {
+      success: true,
+      stateCode: 200,
+      message: '',
+      ...seed,
+      // Where this stand-in was reached, so pictures load from the same place on a phone too.
+      cdnUrl: `${req.protocol}://${req.host}/uploads`,
+    };
+  });
+
+  app.get<{ Params: { folder: string; file: string } }>('/uploads/:folder/:file', async (req, reply) => {
+    const { folder, file } = req.params;
+    const type = FOLDER_PATTERN.test(folder) ? CONTENT_TYPES[FILE_PATTERN.exec(file)?.[1]?.toLowerCase() ?? ''] : undefined;
+    if (type === undefined) return reply.code(404).send({ success: false, message: 'Not found' });
+    let body: Buffer;
+    try {
+      body = await readFile(`${PICTURES_DIR}${folder}/${file}`);
+    } catch {
+      return reply.code(404).send({ success: false, message: 'Not found' });
+    }
+    return reply.type(type).header('Cache-Control', 'public, max-age=86400').send(body);
+  });
 };

@@ -97,6 +97,6 @@ export const kDateAndTimeFormatterLong = new DateFormatter('dd MMMM HH:mm', 'ru_
 export const kTimeFormatter = new DateFormatter('HH:mm');
 
 /** The medium date of a language: "May 1, 2024", "1 мая 2024 г.", "1-may, 2024". A new one each call. */
-export function kDateFormatterLong(localeName: string): DateFormatter {
-  return DateFormatter.mediumDate(localeName);
+export function kDateFormatterLong(locale: LocaleLike): DateFormatter {
+  return DateFormatter.mediumDate(localeNameOf(locale));
 }

@@ -13,7 +13,7 @@ const LOCAL_CONTENT_SERVER = 'http://127.0.0.1:8787/uploads';
 let contentServerOverride: string | undefined;
 
 function contentServerBase(): string {
-  const fromBuild = import.meta.env?.VITE_CDN_URL as string | undefined;
+  const fromBuild = import.meta.env.VITE_CDN_URL as string | undefined;
   return contentServerOverride ?? (fromBuild || LOCAL_CONTENT_SERVER);
 }
 

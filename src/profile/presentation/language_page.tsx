@@ -1,0 +1,53 @@
+import { CommonBottomBtn } from '../../core/presentation/widgets/buttons';
+import { useBackNavigation } from '../../core/presentation/widgets/back_navigation';
+import { PrimaryButton } from '../../core/presentation/widgets/primary_button';
+import { AppLocale } from '../../localization/app_locale';
+import { useAppLocalizations } from '../../localization/app_localizations_scope';
+import { localeNotifierProvider } from '../../localization/locale_notifier';
+import { useNotifier, useWatch } from '../../platform/state/react';
+import { PageFrame } from './page_frame';
+import { languageTexts } from './profile_texts';
+import { LocaleTile } from './set_locale_view';
+
+const CHOICES: ReadonlyArray<{ readonly label: string; readonly locale: AppLocale }> = [
+  { label: "O'zbekcha", locale: AppLocale.uzbek },
+  { label: 'Русский', locale: AppLocale.russian },
+  { label: 'English', locale: AppLocale.english },
+];
+
+/** The language page: a tap changes the language at once; "Confirm" only goes back. */
+export function LanguagePage() {
+  const lang = useAppLocalizations().localeName;
+  const locale = useWatch(localeNotifierProvider);
+  const notifier = useNotifier(localeNotifierProvider.notifier);
+  const nav = useBackNavigation();
+  const current = locale.languageCode;
+
+  return (
+    <PageFrame
+      title={languageTexts.title[lang]}
+      bottom={
+        <div style={{ background: '#EFEFEF' }}>
+          <CommonBottomBtn child={<PrimaryButton text={languageTexts.confirm[lang]} onPressed={() => (nav.canPop() ? nav.pop() : nav.goHome())} />} />
+        </div>
+      }
+    >
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', padding: 20 }}>
+        <div style={{ width: '100%', background: '#F0F2F6', borderRadius: 16, padding: '16px 0' }}>
+          <h2 style={{ margin: '0 20px 8px', fontSize: 16, fontWeight: 700, color: '#0072BB' }}>{languageTexts.select[lang]}</h2>
+          <div role="radiogroup" aria-label={languageTexts.select[lang]}>
+            {CHOICES.map(({ label, locale: choice }) => (
+              <LocaleTile
+                key={choice.code}
+                locale={choice}
+                text={label}
+                selected={current === choice.code}
+                onTap={() => void notifier.changeLanguage(choice)}
+              />
+            ))}
+          </div>
+        </div>
+      </div>
+    </PageFrame>
+  );
+}

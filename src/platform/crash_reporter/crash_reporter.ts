@@ -1,0 +1,28 @@
+/** Where errors the app did not handle are reported (Crashlytics on the phone). */
+export interface CrashReporter {
+  /** A non-fatal report: the app goes on. */
+  recordError(error: unknown, context?: string): Promise<void>;
+}
+
+/** A cause chain as one plain stack text: each wrapped error's stack below the one that wraps it. */
+export function plainStackTrace(error: unknown): string {
+  const parts: string[] = [];
+  const seen = new Set<unknown>();
+  let current: unknown = error;
+  while (current !== undefined && current !== null && !seen.has(current)) {
+    seen.add(current);
+    if (current instanceof Error) {
+      parts.push(current.stack ?? `${current.name}: ${current.message}`);
+      current = current.cause;
+    } else {
+      parts.push(String(current));
+      break;
+    }
+  }
+  return parts.join('\nCaused by: ');
+}
+
+export function errorMessage(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}

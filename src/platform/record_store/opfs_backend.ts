@@ -1,0 +1,125 @@
+import type { StoreBackend, StoreLock } from './store_backend';
+
+/** How long a new page waits for the page it replaced (a reload) to let go of a collection. */
+const LOCK_WAIT_MS = 5000;
+
+function isNotFound(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NotFoundError';
+}
+
+type MovableHandle = FileSystemFileHandle & { move?: (name: string) => Promise<void> };
+
+/**
+ * The record store's files in the browser's origin-private file system, which persists across
+ * reloads. Synchronous access handles exist only in workers, so writes go through writable
+ * streams (each one commits as a whole when it closes). A Web Lock per collection keeps a second
+ * tab from writing the same file.
+ */
+export class OpfsStoreBackend implements StoreBackend {
+  private folder: Promise<FileSystemDirectoryHandle> | undefined;
+
+  constructor(private readonly folderName = 'records') {}
+
+  private dir(): Promise<FileSystemDirectoryHandle> {
+    this.folder ??= navigator.storage.getDirectory().then((root) => root.getDirectoryHandle(this.folderName, { create: true }));
+    return this.folder;
+  }
+
+  private async file(name: string, create: boolean): Promise<FileSystemFileHandle | undefined> {
+    try {
+      return await (await this.dir()).getFileHandle(name, { create });
+    } catch (error) {
+      if (!create && isNotFound(error)) return undefined;
+      throw error;
+    }
+  }
+
+  lock(name: string): Promise<StoreLock> {
+    return new Promise<StoreLock>((resolve, reject) => {
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), LOCK_WAIT_MS);
+      navigator.locks
+        .request(`tovra-records/${this.folderName}/${name}`, { signal: controller.signal }, async () => {
+          clearTimeout(timer);
+          let letGo!: () => void;
+          const held = new Promise<void>((r) => (letGo = r));
+          try {
+            await this.writeWhole(name, new TextEncoder().encode('locked'));
+          } catch (error) {
+            reject(error);
+            return;
+          }
+          resolve({
+            release: async () => {
+              await this.remove(name).catch(() => {});
+              letGo();
+            },
+          });
+          await held;
+        })
+        .catch((error: unknown) => {
+          clearTimeout(timer);
+          reject(
+            controller.signal.aborted
+              ? new Error(`The local store ${name} is in use by another tab of the app`)
+              : (error as Error),
+          );
+        });
+    });
+  }
+
+  async exists(name: string): Promise<boolean> {
+    return (await this.file(name, false)) !== undefined;
+  }
+
+  async read(name: string): Promise<Uint8Array> {
+    const handle = await this.file(name, false);
+    if (handle === undefined) return new Uint8Array(0);
+    return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+  }
+
+  private async edit(name: string, keepExistingData: boolean, work: (w: FileSystemWritableFileStream) => Promise<void>) {
+    const handle = (await this.file(name, true))!;
+    const writable = await handle.createWritable({ keepExistingData });
+    try {
+      await work(writable);
+    } catch (error) {
+      await writable.abort().catch(() => {});
+      throw error;
+    }
+    await writable.close();
+  }
+
+  append(name: string, offset: number, bytes: Uint8Array): Promise<void> {
+    return this.edit(name, true, (w) => w.write({ type: 'write', position: offset, data: bytes as Uint8Array<ArrayBuffer> }));
+  }
+
+  truncate(name: string, size: number): Promise<void> {
+    return this.edit(name, true, (w) => w.truncate(size));
+  }
+
+  writeWhole(name: string, bytes: Uint8Array): Promise<void> {
+    return this.edit(name, false, (w) => w.write(bytes as Uint8Array<ArrayBuffer>));
+  }
+
+  async replace(from: string, to: string): Promise<void> {
+    // Removing the target first is safe: at open, a temporary file without a data file is taken as it.
+    await this.remove(to);
+    const source = (await this.file(from, false)) as MovableHandle | undefined;
+    if (source === undefined) throw new Error(`${from} does not exist`);
+    if (typeof source.move === 'function') {
+      await source.move(to);
+    } else {
+      await this.writeWhole(to, await this.read(from));
+      await this.remove(from);
+    }
+  }
+
+  async remove(name: string): Promise<void> {
+    try {
+      await (await this.dir()).removeEntry(name);
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+    }
+  }
+}

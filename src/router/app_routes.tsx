@@ -1,0 +1,221 @@
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import { BranchModel } from '../core/domain/branch_model';
+import { LoadingPage } from '../core/presentation/widgets/loading_views';
+import type { NavStack } from '../platform/navigation/nav_state';
+import type { Ref } from '../platform/state/provider';
+import { PendingPage } from './pending_page';
+import { safeRedirectTarget } from './redirect_rules';
+import { jsonReaders, RouteParameterError, RouteQuery } from './route_params';
+import { ErrorPage } from './error_page';
+import { invalidateOrderLists, invalidateUserData } from './shell/leave_hooks';
+
+export type RuleName = 'reference' | 'signIn' | 'profile';
+
+/**
+ * One route of the table. `path` is the full path; `stack` says where its page goes ("root"
+ * covers the tab bar, a number is that tab's stack, "shell" is the tab shell itself).
+ */
+export interface AppRouteDef {
+  readonly name: string;
+  readonly path?: string;
+  readonly stack: NavStack;
+  /** "slide": iOS-style slide with swipe-back; "plain": the platform's default page transition. */
+  readonly transition: 'slide' | 'plain' | 'none';
+  readonly rule?: RuleName;
+  /** Runs when the page leaves its stack; leaving is always allowed. */
+  readonly onLeave?: (ref: Ref) => void;
+  /** Builds the page from the query; throws `RouteParameterError` for a bad parameter. */
+  readonly page?: (query: RouteQuery) => ReactNode;
+  readonly children?: readonly AppRouteDef[];
+}
+
+/** A page that loads its code when first opened. */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+const pending = (name: string) => () => <PendingPage name={name} />;
+
+/** Reads the parameters a page takes before the page is written, so bad links already fail cleanly. */
+function pendingWith(name: string, read: (q: RouteQuery) => unknown) {
+  return (q: RouteQuery) => {
+    read(q);
+    return <PendingPage name={name} />;
+  };
+}
+
+function jsonObjectParam(q: RouteQuery, name: string, required: boolean) {
+  return required ? q.json(name, jsonReaders.object, { required: true }) : q.json(name, jsonReaders.object);
+}
+
+/** The routes of the app, in the order of the table. */
+export const appRouteDefs: readonly AppRouteDef[] = [
+  {
+    name: 'shell',
+    stack: 'shell',
+    transition: 'none',
+    rule: 'reference',
+    children: [
+      { name: 'home', path: '/', stack: 0, transition: 'slide', page: pending('MainPage') },
+      { name: 'cart', path: '/cart', stack: 1, transition: 'slide', rule: 'reference', page: pending('CartPage') },
+      {
+        name: 'orders',
+        path: '/orders',
+        stack: 2,
+        transition: 'slide',
+        rule: 'signIn',
+        page: pending('OrdersPage'),
+        children: [
+          {
+            name: 'order',
+            path: '/orders/order',
+            stack: 'root',
+            transition: 'slide',
+            onLeave: invalidateOrderLists,
+            page: pendingWith('SingleOrderPage', (q) => [q.requiredText('orderId'), q.flag('isActive')]),
+          },
+        ],
+      },
+      {
+        name: 'profile',
+        path: '/profile',
+        stack: 3,
+        transition: 'slide',
+        rule: 'profile',
+        page: pending('ProfilePage'),
+        children: [
+          {
+            name: 'peronalSettings',
+            path: '/profile/peronalSettings',
+            stack: 'root',
+            transition: 'slide',
+            onLeave: invalidateUserData,
+            page: pendingWith('PersonalSettingsPage', (q) => q.flag('canUpdate')),
+          },
+          { name: 'finances', path: '/profile/finances', stack: 'root', transition: 'slide', page: pending('FinancesPage') },
+          { name: 'phones', path: '/profile/phones', stack: 'root', transition: 'slide', page: pending('MyPhonesPage') },
+        ],
+      },
+    ],
+  },
+  { name: 'checkout', path: '/checkout', stack: 'root', transition: 'slide', rule: 'signIn', page: pending('CheckoutPage') },
+  {
+    name: 'orderSuccess',
+    path: '/orderSuccess',
+    stack: 'root',
+    transition: 'slide',
+    page: pendingWith('OrderSuccessPage', (q) => [jsonObjectParam(q, 'result', true), q.flag('isOnline')]),
+  },
+  { name: 'error', path: '/error', stack: 'root', transition: 'plain', page: () => <ErrorPage /> },
+  {
+    name: 'notifications',
+    path: '/notifications',
+    stack: 'root',
+    transition: 'plain',
+    page: pending('NotificationsPage'),
+    children: [
+      {
+        name: 'notification',
+        path: '/notifications/notification',
+        stack: 'root',
+        transition: 'plain',
+        page: pendingWith('SingleNotificatonPage', (q) => jsonObjectParam(q, 'notification', true)),
+      },
+    ],
+  },
+  { name: 'addresses', path: '/addresses', stack: 'root', transition: 'plain', page: pending('AddressesPage') },
+  { name: 'branches', path: '/branches', stack: 'root', transition: 'plain', page: pending('BranchesPage') },
+  {
+    name: 'htmlPage',
+    path: '/htmlPage',
+    stack: 'root',
+    transition: 'plain',
+    page: pendingWith('CommonHtmlPage', (q) => [q.requiredText('url'), q.requiredText('title')]),
+  },
+  {
+    name: 'maps',
+    path: '/maps',
+    stack: 'root',
+    transition: 'plain',
+    page: pendingWith('MapsPage', (q) => [branchesParam(q), jsonObjectParam(q, 'address', false), q.flag('isEdit')]),
+  },
+  {
+    name: 'product',
+    path: '/product',
+    stack: 'root',
+    transition: 'plain',
+    page: pendingWith('ProductPage', (q) => [q.requiredText('id'), q.flag('popHome')]),
+  },
+  { name: 'pedometer', path: '/pedometer', stack: 'root', transition: 'plain', page: pending('PedometerPage') },
+  {
+    name: 'webview',
+    path: '/webview',
+    stack: 'root',
+    transition: 'plain',
+    page: pendingWith('CommonWebViewPage', (q) => [q.requiredText('url'), q.flag('exitOnRedirect')]),
+  },
+  { name: 'addCard', path: '/addCard', stack: 'root', transition: 'slide', page: pending('AddCardPage') },
+  { name: 'cardOtp', path: '/cardOtp', stack: 'root', transition: 'slide', page: pendingWith('CardOtpPage', (q) => q.requiredText('cardId')) },
+  { name: 'wallet', path: '/wallet', stack: 'root', transition: 'slide', page: pending('MyWalletPage') },
+  { name: 'watermeter', path: '/watermeter', stack: 'root', transition: 'plain', page: pending('WatermeterPage') },
+  {
+    name: 'photoView',
+    path: '/photoView',
+    stack: 'root',
+    transition: 'slide',
+    page: pendingWith('PhotoViewPage', (q) => photoViewParams(q)),
+  },
+  { name: 'news', path: '/news', stack: 'root', transition: 'plain', page: pending('NewsPage') },
+  { name: 'language', path: '/language', stack: 'root', transition: 'plain', page: pending('LanguagePage') },
+  { name: 'loading', path: '/loading', stack: 'root', transition: 'plain', page: () => <LoadingPage /> },
+  {
+    name: 'auth',
+    path: '/auth',
+    stack: 'root',
+    transition: 'plain',
+    // A redirect that is not a path inside the app is dropped: the page then simply stays after sign-in.
+    page: pendingWith('SignInPage', (q) => safeRedirectTarget(q.text('redirect'))),
+  },
+];
+
+/** "branches": absent is an empty list; text that is not a branch list is a bad link. */
+export function branchesParam(q: RouteQuery): readonly BranchModel[] {
+  const list = BranchModel.tryDecodedBranchList(q.text('branches'));
+  if (list === undefined) throw new RouteParameterError('"branches" is not a branch list');
+  return list;
+}
+
+export function photoViewParams(q: RouteQuery): { urls: readonly string[]; index: number; isLocalItem: boolean } {
+  const urls = q.json('urls', jsonReaders.textList, { required: true });
+  const index = q.json('index', jsonReaders.integer, { default: 0 });
+  const isLocalItem = q.json('isLocalItem', jsonReaders.boolean, { default: false });
+  return { urls, index, isLocalItem };
+}
+
+/** Every route with a path, parents before their children. */
+export function flattenRoutes(defs: readonly AppRouteDef[] = appRouteDefs): AppRouteDef[] {
+  const out: AppRouteDef[] = [];
+  const walk = (list: readonly AppRouteDef[]) => {
+    for (const d of list) {
+      out.push(d);
+      if (d.children) walk(d.children);
+    }
+  };
+  walk(defs);
+  return out;
+}
+
+const byName = new Map(flattenRoutes().map((d) => [d.name, d]));
+
+export function routeDef(name: string): AppRouteDef | undefined {
+  return byName.get(name);
+}
+
+/** The full path of a named route ("order" → "/orders/order"). */
+export function routePath(name: string): string {
+  const path = byName.get(name)?.path;
+  if (path === undefined) throw new Error(`No route named ${name}`);
+  return path;
+}
+
+export const tabRootPaths: readonly string[] = ['/', '/cart', '/orders', '/profile'];

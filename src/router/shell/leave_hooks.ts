@@ -1,0 +1,18 @@
+import { userNotifierProvider } from '../../auth/application/user_notifier';
+import type { AnyProvider, Ref } from '../../platform/state/provider';
+
+/**
+ * The order lists that leaving an order's page marks for a fresh request. The orders feature
+ * adds `activeOrdersNotifierProvider` and `ordersNotifierProvider` here when its pages join the table.
+ */
+export const orderListProviders: AnyProvider[] = [];
+
+/** Leaving an order: both order lists load again when next shown. */
+export function invalidateOrderLists(ref: Ref): void {
+  for (const p of orderListProviders) ref.invalidate(p);
+}
+
+/** Leaving the personal settings: the customer's data load again. */
+export function invalidateUserData(ref: Ref): void {
+  ref.invalidate(userNotifierProvider);
+}

@@ -1,0 +1,21 @@
+import { useEffect, useRef } from 'react';
+
+/**
+ * Runs `action` once per placement of the component, right after its first frame is drawn. The
+ * flag lives in a ref, which React keeps across its development double-mount, so a load (or a
+ * payment request) never goes out twice.
+ */
+export function useAfterFirstFrame(action: () => unknown, enabled = true): void {
+  const scheduled = useRef(false);
+  const latest = useRef(action);
+  useEffect(() => {
+    latest.current = action;
+  });
+  useEffect(() => {
+    if (!enabled || scheduled.current) return;
+    scheduled.current = true;
+    const run = () => setTimeout(() => void latest.current(), 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
+    else run();
+  }, [enabled]);
+}

@@ -41,7 +41,10 @@ export function safeRedirectTarget(value: string | null | undefined): string | n
   if (!value.startsWith('/') || value.startsWith('//')) return null;
   if (value.includes('\\')) return null;
   // Control characters and whitespace let a browser or parser read the text differently.
-  if (/[\u0000-\u0020\u007f]/.test(value)) return null;
+  for (const ch of value) {
+    const code = ch.charCodeAt(0);
+    if (code <= 0x20 || code === 0x7f) return null;
+  }
   const beforeQuery = value.split(/[?#]/, 1)[0]!;
   if (beforeQuery.includes(':')) return null;
   return value;

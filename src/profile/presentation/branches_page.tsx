@@ -1,6 +1,7 @@
 import { ChevronRight } from 'lucide-react';
 import { Fragment, useState } from 'react';
 import { BranchModel } from '../../core/domain/branch_model';
+import { CommonAppBar } from '../../core/presentation/widgets/app_bars';
 import { CommonBottomBtn } from '../../core/presentation/widgets/buttons';
 import { PrimaryButton } from '../../core/presentation/widgets/primary_button';
 import { useAppLocalizations } from '../../localization/app_localizations_scope';
@@ -8,7 +9,6 @@ import { AsyncValue } from '../../platform/state/async_value';
 import { useWatch } from '../../platform/state/react';
 import { referenceNotifierProvider } from '../../reference/application/reference_notifier';
 import { BranchModal } from './branch_modal';
-import { PageFrame } from './page_frame';
 import { branchTexts } from './profile_texts';
 
 interface Props {
@@ -29,11 +29,9 @@ export function BranchesPage({ navigation }: Props) {
   const lookAtMap = () => navigation.push(`/maps?${new URLSearchParams({ branches: BranchModel.encodedBranchList(branches) })}`);
 
   return (
-    <PageFrame
-      title={branchTexts.title[lang]}
-      bottom={<CommonBottomBtn child={<PrimaryButton text={branchTexts.lookAtMap[lang]} onPressed={lookAtMap} />} />}
-    >
-      <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+    <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <CommonAppBar title={branchTexts.title[lang]} />
+      <ul style={{ listStyle: 'none', margin: 0, padding: 0, flex: 1, overflowY: 'auto' }}>
         {branches.map((branch, i) => (
           <Fragment key={branch.id}>
             {i > 0 && <li aria-hidden style={{ borderTop: '1px solid #EFEFEF', margin: '0 20px' }} />}
@@ -63,7 +61,8 @@ export function BranchesPage({ navigation }: Props) {
           </Fragment>
         ))}
       </ul>
+      <CommonBottomBtn child={<PrimaryButton text={branchTexts.lookAtMap[lang]} onPressed={lookAtMap} />} />
       <BranchModal branch={shown} onClose={() => setShown(null)} />
-    </PageFrame>
+    </div>
   );
 }

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
+import { CommonScrollabeScaffold } from '../../core/presentation/widgets/common_scrollabe_scaffold';
 import { AsyncValueView } from '../../core/presentation/widgets/async_value_view';
 import { useNotifier, useWatch } from '../../platform/state/react';
 import { htmlPageNotifierProvider } from '../application/html_page_notifier';
 import { htmlToText } from '../application/html_to_text';
 import type { PageModel } from '../domain/page_model';
-import { PageFrame } from './page_frame';
 
 interface Props {
   /** The server's name of the page ("about", "public-policy"). */
@@ -19,9 +19,11 @@ export function CommonHtmlPage({ url, title }: Props) {
   const notifier = useNotifier(htmlPageNotifierProvider.notifier);
   const load = useCallback(() => notifier.getPage(url), [notifier, url]);
   return (
-    <PageFrame title={title}>
-      <AsyncValueView value={value} loadOnStart isLinear onRetry={load} data={(page) => <PageText page={page} />} />
-    </PageFrame>
+    <CommonScrollabeScaffold
+      title={title}
+      pinned
+      body={<AsyncValueView value={value} loadOnStart isLinear onRetry={load} data={(page) => <PageText page={page} />} />}
+    />
   );
 }
 

@@ -1,3 +1,4 @@
+import { CommonScrollabeScaffold } from '../../core/presentation/widgets/common_scrollabe_scaffold';
 import { CommonBottomBtn } from '../../core/presentation/widgets/buttons';
 import { useBackNavigation } from '../../core/presentation/widgets/back_navigation';
 import { PrimaryButton } from '../../core/presentation/widgets/primary_button';
@@ -5,7 +6,6 @@ import { AppLocale } from '../../localization/app_locale';
 import { useAppLocalizations } from '../../localization/app_localizations_scope';
 import { localeNotifierProvider } from '../../localization/locale_notifier';
 import { useNotifier, useWatch } from '../../platform/state/react';
-import { PageFrame } from './page_frame';
 import { languageTexts } from './profile_texts';
 import { LocaleTile } from './set_locale_view';
 
@@ -24,30 +24,32 @@ export function LanguagePage() {
   const current = locale.languageCode;
 
   return (
-    <PageFrame
+    <CommonScrollabeScaffold
       title={languageTexts.title[lang]}
+      pinned
       bottom={
         <div style={{ background: '#EFEFEF' }}>
           <CommonBottomBtn child={<PrimaryButton text={languageTexts.confirm[lang]} onPressed={() => (nav.canPop() ? nav.pop() : nav.goHome())} />} />
         </div>
       }
-    >
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', padding: 20 }}>
-        <div style={{ width: '100%', background: '#F0F2F6', borderRadius: 16, padding: '16px 0' }}>
-          <h2 style={{ margin: '0 20px 8px', fontSize: 16, fontWeight: 700, color: '#0072BB' }}>{languageTexts.select[lang]}</h2>
-          <div role="radiogroup" aria-label={languageTexts.select[lang]}>
-            {CHOICES.map(({ label, locale: choice }) => (
-              <LocaleTile
-                key={choice.code}
-                locale={choice}
-                text={label}
-                selected={current === choice.code}
-                onTap={() => void notifier.changeLanguage(choice)}
-              />
-            ))}
+      body={
+        <div style={{ display: 'flex', alignItems: 'center', minHeight: 'calc(100dvh - 200px)', padding: 20 }}>
+          <div style={{ width: '100%', background: '#F0F2F6', borderRadius: 16, padding: '16px 0' }}>
+            <h2 style={{ margin: '0 20px 8px', fontSize: 16, fontWeight: 700, color: '#0072BB' }}>{languageTexts.select[lang]}</h2>
+            <div role="radiogroup" aria-label={languageTexts.select[lang]}>
+              {CHOICES.map(({ label, locale: choice }) => (
+                <LocaleTile
+                  key={choice.code}
+                  locale={choice}
+                  text={label}
+                  selected={current === choice.code}
+                  onTap={() => void notifier.changeLanguage(choice)}
+                />
+              ))}
+            </div>
           </div>
         </div>
-      </div>
-    </PageFrame>
+      }
+    />
   );
 }

@@ -1,0 +1,149 @@
+import { Minus, Plus, ShoppingCart } from 'lucide-react';
+import type { MouseEvent, ReactNode } from 'react';
+import { useColorScheme, useTextTheme } from '../../core/presentation/theme/theme_x';
+import { useNotifier, useWatch } from '../../platform/state/react';
+import { cartNotifierProvider } from '../application/cart_notifier';
+
+export interface ProductCardCartBtnsProps {
+  productId: string;
+  minAmount: number;
+  maxAmount: number;
+}
+
+const HEIGHT = 46;
+const SWITCH = 'tovra-fade-scale-in 300ms ease-out';
+
+/**
+ * The in-cart quantity control of a product tile and a cart row: a cart button while the product
+ * has no line, else "−", the count and "+". Taps do not reach the tile under it.
+ */
+export function ProductCardCartBtns({ productId, minAmount, maxAmount }: ProductCardCartBtnsProps) {
+  const lines = useWatch(cartNotifierProvider);
+  const cart = useNotifier(cartNotifierProvider.notifier);
+  const colors = useColorScheme();
+  const line = lines.find((l) => l.productId === productId);
+
+  if (line === undefined) {
+    return (
+      <button
+        key="add"
+        type="button"
+        aria-label="cart"
+        data-testid={`cart-add-${productId}`}
+        className="tovra-pressable"
+        onClick={stop(() => cart.addFirst(productId, minAmount))}
+        style={{
+          width: '100%',
+          height: HEIGHT,
+          borderRadius: 12,
+          border: 'none',
+          background: colors.primary,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+          animation: SWITCH,
+        }}
+      >
+        <ShoppingCart size={22} color="#FFFFFF" aria-hidden />
+      </button>
+    );
+  }
+  return (
+    <CartView
+      key="view"
+      productId={productId}
+      quantity={line.quantity}
+      onMinus={() => cart.minus(productId, minAmount)}
+      onPlus={() => cart.plus(productId, maxAmount)}
+    />
+  );
+}
+
+function CartView({
+  productId,
+  quantity,
+  onMinus,
+  onPlus,
+}: {
+  productId: string;
+  quantity: number;
+  onMinus: () => unknown;
+  onPlus: () => unknown;
+}) {
+  const colors = useColorScheme();
+  const textTheme = useTextTheme();
+  return (
+    <div
+      data-testid={`cart-control-${productId}`}
+      style={{
+        width: '100%',
+        height: HEIGHT,
+        borderRadius: HEIGHT / 2,
+        background: colors.primary,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '0 6px',
+        boxSizing: 'border-box',
+        animation: SWITCH,
+      }}
+    >
+      <CartBtn label="−" testId={`cart-minus-${productId}`} onPressed={onMinus}>
+        <Minus size={20} color="#FFFFFF" aria-hidden />
+      </CartBtn>
+      <span
+        data-testid={`cart-quantity-${productId}`}
+        aria-live="polite"
+        style={{
+          ...textTheme.bodyMedium,
+          color: '#FFFFFF',
+          maxWidth: 50,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          textAlign: 'center',
+        }}
+      >
+        {quantity}
+      </span>
+      <CartBtn label="+" testId={`cart-plus-${productId}`} onPressed={onPlus}>
+        <Plus size={20} color="#FFFFFF" aria-hidden />
+      </CartBtn>
+    </div>
+  );
+}
+
+function CartBtn({ label, testId, onPressed, children }: { label: string; testId: string; onPressed: () => unknown; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      className="tovra-pressable"
+      onClick={stop(onPressed)}
+      style={{
+        width: 34,
+        height: 34,
+        padding: 0,
+        borderRadius: '50%',
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        touchAction: 'manipulation',
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+function stop(action: () => unknown) {
+  return (e: MouseEvent) => {
+    e.stopPropagation();
+    void action();
+  };
+}

@@ -1,0 +1,123 @@
+import { Capacitor } from '@capacitor/core';
+import { createElement, StrictMode, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { AppErrorBoundary } from './core/presentation/app_error_boundary';
+import { StartupErrorView } from './core/presentation/startup_error_view';
+import { startupOverrides } from './core/shared/providers';
+import { Injection, StartupError, type AppInjections, type PlatformServices } from './injection';
+import { FetchAssetLoader } from './platform/assets/asset_loader_browser';
+import type { CrashReporter } from './platform/crash_reporter/crash_reporter';
+import { BrowserCrashReporter } from './platform/crash_reporter/crash_reporter_browser';
+import { CapacitorCrashReporter } from './platform/crash_reporter/crash_reporter_capacitor';
+import { BrowserDeviceInfo } from './platform/device_info/device_info_browser';
+import { CapacitorDeviceInfo } from './platform/device_info/device_info_capacitor';
+import { createHttpClient } from './platform/http/create_http_client';
+import { createBrowserPreferenceStore } from './platform/preferences/preference_store_browser';
+import { createCapacitorPreferenceStore } from './platform/preferences/preference_store_capacitor';
+import { CapacitorStoreBackend } from './platform/record_store/capacitor_backend';
+import { OpfsStoreBackend } from './platform/record_store/opfs_backend';
+import { RecordStore } from './platform/record_store/record_store';
+import { BrowserSecureStore } from './platform/secure_store/secure_store_browser';
+import { CapacitorSecureStore } from './platform/secure_store/secure_store_capacitor';
+import { ProviderContainer } from './platform/state/container';
+import { ProviderScope } from './platform/state/react';
+import * as pushStartup from './push_notifications/push_startup';
+
+/** Gives the root view, or a promise of it. */
+export type RootViewBuilder = () => ReactNode | Promise<ReactNode>;
+
+/** Everything start-up calls, so that a test can run the sequence with fakes. */
+export interface StartupDependencies {
+  readonly platform: PlatformServices;
+  readonly crashReporter: CrashReporter;
+  initializePushMessaging(): Promise<void>;
+  registerBackgroundHandler(): void;
+  setupNotifications(): Promise<void>;
+  /** Sends uncaught errors and rejected promises of the page to the crash reporter. */
+  installErrorHandlers(reporter: CrashReporter): void;
+}
+
+export type StartupOutcome =
+  | { readonly ok: true; readonly container: ProviderContainer; readonly view: ReactNode; readonly injections: AppInjections }
+  | { readonly ok: false; readonly error: StartupError };
+
+async function named<T>(step: StartupError['step'], work: () => T | Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw error instanceof StartupError ? error : new StartupError(step, error);
+  }
+}
+
+/** The start-up sequence, each step waited for, in the one order the services depend on. */
+export async function runStartup(builder: RootViewBuilder, deps: StartupDependencies): Promise<StartupOutcome> {
+  try {
+    await named('pushMessaging', () => deps.initializePushMessaging());
+    await named('pushMessaging', () => deps.registerBackgroundHandler());
+    await named('notifications', () => deps.setupNotifications());
+    const injections = await Injection.setUpInjection(deps.platform);
+    // The engine's own zone rules serve the reminders; there is no zone database to load, and no
+    // local zone is chosen, so schedules stay in UTC.
+    deps.installErrorHandlers(deps.crashReporter);
+    const container = new ProviderContainer({ overrides: startupOverrides(injections) });
+    const view = await named('rootView', () => builder());
+    return { ok: true, container, view, injections };
+  } catch (error) {
+    const failure = error instanceof StartupError ? error : new StartupError('rootView', error);
+    await deps.crashReporter.recordError(failure, 'start-up').catch(() => {});
+    return { ok: false, error: failure };
+  }
+}
+
+export function platformServices(): PlatformServices {
+  const native = Capacitor.isNativePlatform();
+  return {
+    assets: new FetchAssetLoader(),
+    createRecordStore: () => new RecordStore(native ? new CapacitorStoreBackend() : new OpfsStoreBackend()),
+    deviceInfo: native ? new CapacitorDeviceInfo() : new BrowserDeviceInfo(),
+    openPreferences: native ? createCapacitorPreferenceStore : createBrowserPreferenceStore,
+    openSecureStore: native ? async () => new CapacitorSecureStore() : () => BrowserSecureStore.open(),
+    createHttpClient,
+  };
+}
+
+export function installWindowErrorHandlers(reporter: CrashReporter): void {
+  window.addEventListener('error', (event) => void reporter.recordError(event.error ?? event.message, 'uncaught'));
+  window.addEventListener('unhandledrejection', (event) => void reporter.recordError(event.reason, 'unhandled rejection'));
+}
+
+export function defaultStartupDependencies(): StartupDependencies {
+  return {
+    platform: platformServices(),
+    crashReporter: Capacitor.isNativePlatform() ? new CapacitorCrashReporter() : new BrowserCrashReporter(),
+    initializePushMessaging: pushStartup.initializePushMessaging,
+    registerBackgroundHandler: pushStartup.registerBackgroundHandler,
+    setupNotifications: pushStartup.setupNotifications,
+    installErrorHandlers: installWindowErrorHandlers,
+  };
+}
+
+/** Prepares every service, then shows the root view in the scope of the six start-up values. */
+export async function bootstrap(
+  builder: RootViewBuilder,
+  deps: StartupDependencies = defaultStartupDependencies(),
+  host: HTMLElement = document.getElementById('root')!,
+): Promise<Root> {
+  const root = createRoot(host);
+  const outcome = await runStartup(builder, deps);
+  if (outcome.ok) {
+    root.render(
+      createElement(
+        StrictMode,
+        null,
+        createElement(AppErrorBoundary, {
+          reporter: deps.crashReporter,
+          children: createElement(ProviderScope, { container: outcome.container, children: outcome.view }),
+        }),
+      ),
+    );
+  } else {
+    root.render(createElement(StrictMode, null, createElement(StartupErrorView, { error: outcome.error })));
+  }
+  return root;
+}

@@ -1,0 +1,108 @@
+import { AppConfig } from './core/domain/app_config';
+import type { DeviceDetails } from './core/domain/device_details';
+import { RecordLocalDataStore, type LocalDataStore } from './core/infrastructure/local_data_store';
+import { AppLog } from './logger/app_log';
+import type { AssetLoader } from './platform/assets/asset_loader';
+import { DeviceInfoDetails } from './platform/device_info/device_info_details';
+import type { DeviceInfo } from './platform/device_info/device_info';
+import type { HttpClient, HttpClientOptions } from './platform/http/http_client';
+import type { PreferenceStore } from './platform/preferences/preference_store';
+import type { RecordStore } from './platform/record_store/record_store';
+import type { SecureStore } from './platform/secure_store/secure_store';
+
+export const CONFIG_ASSET_PATH = 'assets/config/main.json';
+export const APP_FIRST_RUN_KEY = 'appFirstRun';
+const TIMEOUT_MS = 60_000;
+
+/** What start-up prepares; it lives only until the start-up providers are filled. */
+export interface AppInjections {
+  readonly appConfig: AppConfig;
+  readonly details: DeviceDetails | null;
+  readonly dataStore: LocalDataStore;
+  readonly sharedPrefs: PreferenceStore;
+  readonly secureStorage: SecureStore;
+  readonly httpClient: HttpClient;
+}
+
+/** The platform's implementations, chosen once by the entry point (or by a test). */
+export interface PlatformServices {
+  readonly assets: AssetLoader;
+  /** A record store rooted in the app's documents folder. */
+  createRecordStore(): RecordStore;
+  readonly deviceInfo: DeviceInfo;
+  openPreferences(): Promise<PreferenceStore>;
+  openSecureStore(): Promise<SecureStore>;
+  createHttpClient(options: HttpClientOptions): HttpClient;
+}
+
+export type StartupStep = 'configuration' | 'localStore' | 'deviceDetails' | 'preferences' | 'secureStore' | 'httpClient';
+
+/** A start-up step that failed, named so that the start-up error view can say which. */
+export class StartupError extends Error {
+  constructor(
+    readonly step: StartupStep | 'pushMessaging' | 'notifications' | 'rootView',
+    readonly reason: unknown,
+  ) {
+    super(`${step}: ${reason instanceof Error ? reason.message : String(reason)}`, { cause: reason });
+    this.name = 'StartupError';
+  }
+}
+
+async function step<T>(name: StartupStep, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw error instanceof StartupError ? error : new StartupError(name, error);
+  }
+}
+
+export async function readAppConfig(assets: AssetLoader): Promise<AppConfig> {
+  const text = await assets.loadString(CONFIG_ASSET_PATH);
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    throw new SyntaxError(`"${CONFIG_ASSET_PATH}" is not JSON`);
+  }
+  return AppConfig.fromJson(json);
+}
+
+/**
+ * A fresh install (or a start after sign-out, which clears the preferences) must not inherit an
+ * earlier customer's secrets: the encrypted store and the preferences are emptied once.
+ */
+export async function firstRunWipe(prefs: PreferenceStore, secure: SecureStore): Promise<void> {
+  const firstRun = prefs.getBool(APP_FIRST_RUN_KEY);
+  if (firstRun !== undefined && firstRun !== true) return;
+  await secure.deleteAll();
+  await prefs.clear();
+  prefs.setBool(APP_FIRST_RUN_KEY, false).catch((error: unknown) => AppLog.e(`start-up: appFirstRun not stored: ${String(error)}`));
+}
+
+export const Injection = {
+  async setUpInjection(platform: PlatformServices): Promise<AppInjections> {
+    const appConfig = await step('configuration', () => readAppConfig(platform.assets));
+    const dataStore = await step('localStore', async () => {
+      const store = new RecordLocalDataStore(platform.createRecordStore());
+      await store.init();
+      return store;
+    });
+    const details = await step('deviceDetails', () => DeviceInfoDetails.getDeviceDetails(platform.deviceInfo));
+    const sharedPrefs = await step('preferences', () => platform.openPreferences());
+    const secureStorage = await step('secureStore', async () => {
+      const secure = await platform.openSecureStore();
+      await firstRunWipe(sharedPrefs, secure);
+      return secure;
+    });
+    const httpClient = await step('httpClient', async () =>
+      platform.createHttpClient({
+        baseUrl: appConfig.baseApiUrl,
+        headers: { Token: appConfig.apiKey },
+        connectTimeoutMs: TIMEOUT_MS,
+        sendTimeoutMs: TIMEOUT_MS,
+        receiveTimeoutMs: TIMEOUT_MS,
+      }),
+    );
+    return { appConfig, details, dataStore, sharedPrefs, secureStorage, httpClient };
+  },
+};

@@ -235,3 +235,24 @@ describe('reminders', () => {
     expect(notifications.scheduled.size).toBe(0);
   });
 });
+
+describe('failures of the phone services', () => {
+  it('pass over a failing permission step and still finish the set-up', async () => {
+    messaging.requestPermission = async () => {
+      throw new Error('refused');
+    };
+    permissions.exactAlarm = 'denied';
+    await expect(PushNotificationService.setupNotifications()).resolves.toBeUndefined();
+    expect(permissions.exactAlarmRequests).toBe(1);
+    expect(messaging.presentations.length).toBe(1);
+  });
+
+  it('keep handlePushes from throwing when the token cannot be had', async () => {
+    messaging.getToken = async () => {
+      throw new Error('registration failed');
+    };
+    const { http, service } = setUp();
+    await expect(service.handlePushes()).resolves.toBeUndefined();
+    expect(http.requests).toEqual([]);
+  });
+});

@@ -1,5 +1,6 @@
 import { authRepositoryProvider } from '../auth/infrastructure/auth_repository';
 import { sharedPrefsProvider } from '../core/shared/providers';
+import { AppLog } from '../logger/app_log';
 import type { NotificationChannel, NotificationDetails } from '../platform/local_notifications/local_notifications';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
 import type { PushMessage } from '../platform/push_messaging/push_messaging';
@@ -42,6 +43,14 @@ export interface StoredCustomerSource {
 export interface ReminderTime {
   readonly hour: number;
   readonly minute: number;
+}
+
+async function quietly(step: string, work: () => Promise<unknown>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    AppLog.e(`push: ${step} failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }
 
 /** A non-negative 31-bit id that differs from message to message. */
@@ -93,33 +102,42 @@ export class PushNotificationService {
     return PushNotificationService.device;
   }
 
-  /** Channel, permissions and presentation; done once per execution context. */
+  /**
+   * Channel, permissions and presentation; done once per execution context. A refused or failing
+   * step is passed over: notifications then depend on what the system allows, and start-up goes on.
+   */
   static async setupNotifications(): Promise<void> {
     if (PushNotificationService.prepared) return;
     const device = PushNotificationService.current();
     PushNotificationService.channel = HIGH_IMPORTANCE_CHANNEL;
-    if (device.notifications.hasChannels) await device.notifications.createChannel(HIGH_IMPORTANCE_CHANNEL);
-    await device.messaging.requestPermission({ alert: true, badge: true, sound: true });
-    if ((await device.permissions.exactAlarmStatus()) !== 'granted') await device.permissions.requestExactAlarm();
-    await device.messaging.setForegroundPresentation({ alert: true, badge: true, sound: true });
+    await quietly('channel', async () => {
+      if (device.notifications.hasChannels) await device.notifications.createChannel(HIGH_IMPORTANCE_CHANNEL);
+    });
+    await quietly('notification permission', () => device.messaging.requestPermission({ alert: true, badge: true, sound: true }));
+    await quietly('exact alarms', async () => {
+      if ((await device.permissions.exactAlarmStatus()) !== 'granted') await device.permissions.requestExactAlarm();
+    });
+    await quietly('presentation', () => device.messaging.setForegroundPresentation({ alert: true, badge: true, sound: true }));
     PushNotificationService.prepared = true;
   }
 
-  /** Token upkeep and message handling, for a customer stored on the phone. */
+  /** Token upkeep and message handling, for a customer stored on the phone. Never throws. */
   async handlePushes(): Promise<void> {
-    if ((await this.customers.getUser()) === undefined) return;
-    const messaging = PushNotificationService.current().messaging;
-    const token = await messaging.getToken();
-    if (!PushNotificationService.listening) {
-      PushNotificationService.listening = true;
-      messaging.onTokenRefresh((next) => void this.onSendToken(next));
-      messaging.onMessage((message) => void PushNotificationService.showAppNotification(message));
-      // A tapped notification brings the app back where it was; its "order_id" opens nothing.
-      messaging.onMessageOpenedApp(() => {});
-      const initial = await messaging.getInitialMessage();
-      if (initial) await PushNotificationService.showAppNotification(initial);
-    }
-    await this.onSendToken(token);
+    await quietly('handling pushes', async () => {
+      if ((await this.customers.getUser()) === undefined) return;
+      const messaging = PushNotificationService.current().messaging;
+      const token = await messaging.getToken();
+      if (!PushNotificationService.listening) {
+        PushNotificationService.listening = true;
+        messaging.onTokenRefresh((next) => void quietly('token refresh', () => this.onSendToken(next)));
+        messaging.onMessage((message) => void quietly('message', () => PushNotificationService.showAppNotification(message)));
+        // A tapped notification brings the app back where it was; its "order_id" opens nothing.
+        messaging.onMessageOpenedApp(() => {});
+        const initial = await messaging.getInitialMessage();
+        if (initial) await PushNotificationService.showAppNotification(initial);
+      }
+      await this.onSendToken(token);
+    });
   }
 
   /** Sends a token the server has not accepted yet, and remembers the outcome. */

@@ -1,0 +1,104 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { describe, expect, it } from 'vitest';
+import { bootstrap, runStartup, type StartupDependencies } from './bootstrap';
+import {
+  appConfigProvider,
+  deviceDetailsProvider,
+  httpClientProvider,
+  localDataStoreProvider,
+  secureStorageProvider,
+  sharedPrefsProvider,
+} from './core/shared/providers';
+import type { PlatformServices } from './injection';
+import { FakeAssetLoader } from './platform/assets/asset_loader_fake';
+import { FakeCrashReporter } from './platform/crash_reporter/crash_reporter_fake';
+import { FakeDeviceInfo } from './platform/device_info/device_info_fake';
+import { FakeHttpClient } from './platform/http/http_client_fake';
+import { createFakePreferenceStore } from './platform/preferences/preference_store_fake';
+import { MemoryStoreBackend } from './platform/record_store/memory_backend';
+import { RecordStore } from './platform/record_store/record_store';
+import { FakeSecureStore } from './platform/secure_store/secure_store_fake';
+import { ProviderContainer } from './platform/state/container';
+import { UnimplementedError } from './platform/state/provider';
+import { useWatch } from './platform/state/react';
+
+function recordingDeps(configText: string | undefined = JSON.stringify({ BASE_API_URL: 'http://127.0.0.1:1', API_KEY: 'k' })) {
+  const steps: string[] = [];
+  const crashReporter = new FakeCrashReporter();
+  const assets = new FakeAssetLoader(configText === undefined ? {} : { 'assets/config/main.json': configText });
+  const platform: PlatformServices = {
+    assets: { loadString: (path) => (steps.push('config'), assets.loadString(path)) },
+    createRecordStore: () => (steps.push('localStore'), new RecordStore(new MemoryStoreBackend())),
+    deviceInfo: new FakeDeviceInfo(),
+    openPreferences: async () => (steps.push('preferences'), createFakePreferenceStore({ appFirstRun: false })),
+    openSecureStore: async () => (steps.push('secureStore'), new FakeSecureStore()),
+    createHttpClient: (options) => (steps.push('httpClient'), new FakeHttpClient(options)),
+  };
+  const deps: StartupDependencies = {
+    platform,
+    crashReporter,
+    initializePushMessaging: async () => void steps.push('pushInit'),
+    registerBackgroundHandler: () => void steps.push('backgroundHandler'),
+    setupNotifications: async () => void steps.push('notifications'),
+    installErrorHandlers: () => void steps.push('crashReporting'),
+  };
+  return { deps, steps, crashReporter };
+}
+
+describe('start-up', () => {
+  it('runs its steps in order and fills the six providers before building the root view', async () => {
+    const { deps, steps } = recordingDeps();
+    const outcome = await runStartup(() => (steps.push('rootView'), 'view'), deps);
+    expect(steps).toEqual([
+      'pushInit',
+      'backgroundHandler',
+      'notifications',
+      'config',
+      'localStore',
+      'preferences',
+      'secureStore',
+      'httpClient',
+      'crashReporting',
+      'rootView',
+    ]);
+    if (!outcome.ok) throw outcome.error;
+    const c = outcome.container;
+    expect(c.read(appConfigProvider)).toBe(outcome.injections.appConfig);
+    expect(c.read(deviceDetailsProvider)).toBe(outcome.injections.details);
+    expect(c.read(sharedPrefsProvider)).toBe(outcome.injections.sharedPrefs);
+    expect(c.read(httpClientProvider)).toBe(outcome.injections.httpClient);
+    expect(c.read(localDataStoreProvider)).toBe(outcome.injections.dataStore);
+    expect(c.read(secureStorageProvider)).toBe(outcome.injections.secureStorage);
+  });
+
+  it.each([appConfigProvider, deviceDetailsProvider, sharedPrefsProvider, httpClientProvider, localDataStoreProvider, secureStorageProvider])(
+    '%s fails with the unimplemented-operation error outside the filled scope',
+    (p) => {
+      expect(() => new ProviderContainer().read(p)).toThrow(UnimplementedError);
+    },
+  );
+
+  it('a failed step stops start-up, is reported, and shows the error view naming the cause', async () => {
+    const { deps, steps, crashReporter } = recordingDeps('not json');
+    const host = document.createElement('div');
+    let built = false;
+    const root = await act(() => bootstrap(() => ((built = true), 'app'), deps, host));
+    expect(built).toBe(false);
+    expect(steps).not.toContain('localStore');
+    expect(crashReporter.errors.map((e) => e.context)).toEqual(['start-up']);
+    expect(host.querySelector('[data-testid="startup-error"]')?.textContent).toMatch(/configuration.*could not be read.*is not JSON/);
+    act(() => root.unmount());
+  });
+
+  it('shows the root view inside the scope of the start-up values', async () => {
+    const { deps } = recordingDeps();
+    function ShowsConfig() {
+      return <p data-testid="base">{useWatch(appConfigProvider).baseApiUrl}</p>;
+    }
+    const host = document.createElement('div');
+    const root = await act(() => bootstrap(() => <ShowsConfig />, deps, host));
+    expect(host.querySelector('[data-testid="base"]')?.textContent).toBe('http://127.0.0.1:1');
+    act(() => root.unmount());
+  });
+});

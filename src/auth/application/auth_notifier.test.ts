@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Failure } from '../../core/domain/failure';
 import { Gender } from '../../core/domain/gender';
 import { UserModel } from '../../core/domain/user_model';
@@ -14,16 +14,9 @@ import { userDataProvider, userNotifierProvider } from './user_notifier';
 
 const stored = UserModel.fromJson({ id: 77, first_name: 'Азиз', gender: 0, is_moderated: 1, birthdate: '1990-05-14' });
 
-let closers: Array<() => Promise<void>> = [];
-afterEach(async () => {
-  await Promise.all(closers.map((c) => c()));
-  closers = [];
-});
-
 async function setUp(withUser?: string) {
   const env = await authTestSetup();
-  closers.push(env.close);
-  if (withUser !== undefined) env.secure.values.set('userKey', withUser);
+  if (withUser !== undefined) env.secure.entries.set('userKey', withUser);
   return env;
 }
 
@@ -66,7 +59,7 @@ describe('AuthNotifier', () => {
     const { container, secure } = await setUp('{"broken"');
     const settled = await until(container, authNotifierProvider, (s) => s.kind !== 'initial');
     expect(settled.kind).toBe('unAuthenticated');
-    expect(secure.values.has('userKey')).toBe(false);
+    expect(secure.entries.has('userKey')).toBe(false);
   });
 
   it('signs out: whole preference store, whole secure store, the stored cart, then unAuthenticated', async () => {
@@ -83,7 +76,7 @@ describe('AuthNotifier', () => {
 
     expect(prefs.containsKey('language_code')).toBe(false);
     expect(prefs.containsKey('appFirstRun')).toBe(false);
-    expect(secure.values.has('userKey')).toBe(false);
+    expect(secure.entries.has('userKey')).toBe(false);
     expect(cartBox.length).toBe(0);
     expect(seen).toEqual(['cart 0', 'AuthState.unAuthenticated()']);
     expect(container.read(userProvider)).toBeNull();
@@ -114,7 +107,7 @@ describe('UserNotifier', () => {
     expect(loaded.status).toBe('data');
     expect(container.read(userDataProvider)!.phones[0]!.number).toBe('998901234567');
 
-    secure.values.clear();
+    secure.entries.clear();
     const notifier = container.read(userNotifierProvider.notifier);
     const reload = notifier.getUser();
     expect(container.read(userNotifierProvider)).toMatchObject({ status: 'loading', hasValue: false });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppDateTime } from '../../core/domain/app_date_time';
 import type { DeviceDetails } from '../../core/domain/device_details';
 import { Failure } from '../../core/domain/failure';
@@ -22,15 +22,8 @@ const client = {
 const deviceFieldNames = ['deviceId', 'system', 'systemVersion', 'systemName', 'appVersion', 'deviceName'];
 const deviceFieldValues = ['dev-42', 'Android', '14', 'UPSIDE_DOWN_CAKE', '2.4.1', 'Pixel 8'];
 
-let closers: Array<() => Promise<void>> = [];
-afterEach(async () => {
-  await Promise.all(closers.map((c) => c()));
-  closers = [];
-});
-
 async function setUp(device?: DeviceDetails | null) {
   const env = await authTestSetup(device === undefined ? {} : { device });
-  closers.push(env.close);
   return { ...env, repo: env.container.read(authRepositoryProvider) };
 }
 
@@ -129,7 +122,7 @@ describe('the sign-in requests', () => {
 
   it('"/get-me" is a GET with the stored customer\'s id', async () => {
     const { repo, http, secure } = await setUp();
-    secure.values.set('userKey', JSON.stringify(UserModel.fromJson(client).toJson()));
+    secure.entries.set('userKey', JSON.stringify(UserModel.fromJson(client).toJson()));
     http.enqueue(fakeAnswers.success({ data: client, phones: [{ number: '998901234567' }] }));
     const result = await repo.getUserData();
     expect(http.lastRequest).toMatchObject({ method: 'GET', path: '/get-me', query: { id: '77' }, hasBody: false });
@@ -182,8 +175,8 @@ describe('answers and failures', () => {
     http.enqueue(fakeAnswers.success(body));
     const result = await repo.signIn('1', '998901234567');
     expect(!result.ok && result.failure.equals(Failure.server())).toBe(true);
-    expect(secure.values.size).toBe(0);
-    expect(prefs.values.size).toBe(0);
+    expect(secure.entries.size).toBe(0);
+    expect(prefs.keys().length).toBe(0);
   });
 
   it('a failed "/update-detail" stores nothing and carries the server message', async () => {
@@ -191,12 +184,12 @@ describe('answers and failures', () => {
     http.enqueue(fakeAnswers.refusal('Нет такой учётной записи'));
     const result = await repo.updateAccount(UserModel.fromJson(client), false);
     expect(!result.ok && result.failure.equals(Failure.server('Нет такой учётной записи'))).toBe(true);
-    expect(secure.values.size).toBe(0);
+    expect(secure.entries.size).toBe(0);
   });
 
   it('"/get-me" without "data" is a failure', async () => {
     const { repo, http, secure } = await setUp();
-    secure.values.set('userKey', JSON.stringify(UserModel.fromJson(client).toJson()));
+    secure.entries.set('userKey', JSON.stringify(UserModel.fromJson(client).toJson()));
     http.enqueue(fakeAnswers.success({ phones: [] }));
     const result = await repo.getUserData();
     expect(!result.ok && result.failure.equals(Failure.server())).toBe(true);
@@ -219,7 +212,7 @@ describe('storing the customer', () => {
         ? await repo.signIn('1', '998901234567')
         : await repo.register('998907654321', '1', 'A', 'B', '1990-01-01', '1', '', '');
     expect(result.ok).toBe(true);
-    const stored = UserModel.fromJson(JSON.parse(secure.values.get('userKey')!));
+    const stored = UserModel.fromJson(JSON.parse(secure.entries.get('userKey')!));
     expect(result.ok && stored.equals(result.value)).toBe(true);
     expect(stored.gender).toBe(Gender.female);
     expect(stored.isModerated).toBe(true);
@@ -231,15 +224,15 @@ describe('storing the customer', () => {
     http.enqueue(fakeAnswers.success({ client: { ...client, last_name: 'Server' } }));
     const result = await repo.updateAccount(UserModel.fromJson(client).copyWith({ lastName: 'Sent' }), false);
     expect(result.ok).toBe(true);
-    expect(UserModel.fromJson(JSON.parse(secure.values.get('userKey')!)).lastName).toBe('Server');
+    expect(UserModel.fromJson(JSON.parse(secure.entries.get('userKey')!)).lastName).toBe('Server');
   });
 
   it('a stored text that is not a customer counts as nobody and is removed', async () => {
     const { repo, secure } = await setUp();
-    secure.values.set('userKey', '{"id": 5, "first_name": 7}');
+    secure.entries.set('userKey', '{"id": 5, "first_name": 7}');
     expect(await repo.getUser()).toBeUndefined();
-    expect(secure.values.has('userKey')).toBe(false);
-    secure.values.set('userKey', 'not json');
+    expect(secure.entries.has('userKey')).toBe(false);
+    secure.entries.set('userKey', 'not json');
     expect(await repo.getUser()).toBeUndefined();
   });
 });

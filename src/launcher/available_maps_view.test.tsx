@@ -1,0 +1,45 @@
+// @vitest-environment happy-dom
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LocationModel } from '../core/domain/location_model';
+import type { NavigatorApp } from '../platform/launcher/launcher';
+import { showAvailableMapsView } from './available_maps_view';
+
+afterEach(cleanup);
+
+const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+describe('navigation-app chooser', () => {
+  it('lists the apps under the title, starts directions on a tap and then closes', async () => {
+    const picked: string[] = [];
+    const apps: NavigatorApp[] = [
+      { kind: 'yandexNavi', name: 'Yandex Navigator' },
+      { kind: 'googleMaps', name: 'Google Maps' },
+    ];
+    let closed = false;
+    const shown = showAvailableMapsView({
+      apps,
+      location: new LocationModel(41.3, 69.2),
+      languageCode: 'uz',
+      onPick: async (app) => void picked.push(app.kind),
+    }).then(() => (closed = true));
+    await wait(50);
+    expect(screen.getByText('Marshrut yaratish:')).toBeTruthy();
+    await act(async () => screen.getByText('Google Maps').click());
+    expect(picked).toEqual(['googleMaps']);
+    await wait(400);
+    await shown;
+    expect(closed).toBe(true);
+    expect(screen.queryByText('Google Maps')).toBeNull();
+  });
+
+  it('shows only the title when no navigation app is installed', async () => {
+    const shown = showAvailableMapsView({ apps: [], location: new LocationModel(0, 0), languageCode: 'en', onPick: async () => {} });
+    await wait(50);
+    expect(screen.getByText('Navigate:')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    await act(async () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })));
+    await wait(400);
+    await shown;
+  });
+});

@@ -1,0 +1,50 @@
+// Opens the app's local store through the browser backend, as start-up does, and lets the test
+// write and read records across reloads.
+import { CartModel } from '../../src/cart/domain/cart_model';
+import { AppDateTime } from '../../src/core/domain/app_date_time';
+import { TimeOfDay } from '../../src/core/domain/time_of_day';
+import { RecordLocalDataStore } from '../../src/core/infrastructure/local_data_store';
+import { OpfsStoreBackend } from '../../src/platform/record_store/opfs_backend';
+import { RecordStore } from '../../src/platform/record_store/record_store';
+import { WaterNotificationModel } from '../../src/watermeter/domain/water_notification_model';
+import { WatermeterModel } from '../../src/watermeter/domain/watermeter_model';
+
+const status = document.getElementById('status')!;
+
+async function main() {
+  const store = new RecordLocalDataStore(new RecordStore(new OpfsStoreBackend()));
+  await store.init();
+  const cart = store.collection<CartModel>('cartBox');
+  const water = store.collection<WatermeterModel>('watermeterBox');
+  const reminders = store.collection<WaterNotificationModel>('waternotificationsBox');
+
+  Object.assign(window, {
+    recordStoreTest: {
+      async write() {
+        await cart.add(new CartModel('c-1', 'p-1', 2));
+        await cart.add(new CartModel('c-2', 'p-2', 1, 'без газа'));
+        await cart.put(0, new CartModel('c-1', 'p-1', 5));
+        await water.add(new WatermeterModel(AppDateTime.local(2024, 5, 1, 9, 30, 0, 123), 250));
+        await water.add(new WatermeterModel(AppDateTime.utc(2024, 5, 1, 4, 30), 300));
+        await reminders.add(new WaterNotificationModel(425, new TimeOfDay(7, 5)));
+        await reminders.add(new WaterNotificationModel(600, new TimeOfDay(10, 0)));
+        await reminders.deleteAt(1);
+      },
+      read() {
+        return {
+          cart: cart.entries().map(([k, v]) => [k, v.toString()]),
+          water: water.entries().map(([k, v]) => [k, v.toString(), v.date.isUtc]),
+          reminders: reminders.entries().map(([k, v]) => [k, v.toString()]),
+        };
+      },
+      async clear() {
+        await Promise.all([cart.clear(), water.clear(), reminders.clear()]);
+      },
+    },
+  });
+  status.textContent = 'ready';
+}
+
+main().catch((error: unknown) => {
+  status.textContent = `failed: ${error instanceof Error ? error.message : String(error)}`;
+});

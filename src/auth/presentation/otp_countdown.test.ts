@@ -1,26 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { canResend, codeFromPaste, countdownText, remainingMs, restartCountdown, startCountdown } from './otp_countdown';
+import { codeFromPaste, initialResendState, resendReducer, type ResendEvent } from './otp_countdown';
 
-describe('resend countdown', () => {
-  it('allows a resend only once 60 s have passed, and again 60 s after each restart', () => {
-    let c = startCountdown(1_000);
-    expect(canResend(c, 1_000 + 59_999)).toBe(false);
-    expect(canResend(c, 1_000 + 60_000)).toBe(true);
-    c = restartCountdown(c, 70_000);
-    expect(c.run).toBe(1);
-    expect(canResend(c, 129_999)).toBe(false);
-    expect(canResend(c, 130_000)).toBe(true);
-    expect(remainingMs(c, 200_000)).toBe(0);
+const run = (...events: ResendEvent[]) => events.reduce(resendReducer, initialResendState);
+
+describe('resend rule', () => {
+  it('starts disabled and is enabled when the countdown ends', () => {
+    expect(initialResendState.resendAllowed).toBe(false);
+    expect(run({ type: 'countdownEnded', run: 0 }).resendAllowed).toBe(true);
   });
 
-  it.each([
-    [60_000, '01:00'],
-    [59_999, '00:59'],
-    [1_500, '00:01'],
-    [0, '00:00'],
-    [3_600_000, '01:00:00'],
-  ])('%i ms left reads %s', (ms, text) => {
-    expect(countdownText(ms)).toBe(text);
+  it('a resend disables it again and starts a new countdown', () => {
+    const s = run({ type: 'countdownEnded', run: 0 }, { type: 'resendFinished' });
+    expect(s).toEqual({ resendAllowed: false, run: 1 });
+    expect(resendReducer(s, { type: 'countdownEnded', run: 1 }).resendAllowed).toBe(true);
+  });
+
+  it('the end of a replaced countdown does not enable it', () => {
+    const s = run({ type: 'countdownEnded', run: 0 }, { type: 'resendFinished' }, { type: 'countdownEnded', run: 0 });
+    expect(s.resendAllowed).toBe(false);
   });
 });
 

@@ -1,41 +1,27 @@
 /**
- * The code page's resend rule as plain data, so it can be driven by a test clock. The resend button
- * is enabled once a countdown has run out; each resend starts a new countdown of the full length.
+ * The code page's resend rule: the button is enabled once a countdown has run out; each resend
+ * starts a fresh countdown of the full length. Runs are numbered so that the end of a countdown
+ * that was already replaced cannot enable the button early.
  */
 export const RESEND_AFTER_MS = 60_000;
 
-export interface OtpCountdown {
-  /** When the running countdown started (clock milliseconds). */
-  readonly startedAt: number;
-  readonly durationMs: number;
-  /** Bumped on every restart, so the view places a fresh timer. */
+export interface ResendState {
+  readonly resendAllowed: boolean;
+  /** The running countdown; the view places a new timer for each. */
   readonly run: number;
 }
 
-export function startCountdown(now: number, run = 0, durationMs = RESEND_AFTER_MS): OtpCountdown {
-  return { startedAt: now, durationMs, run };
-}
+export type ResendEvent = { readonly type: 'countdownEnded'; readonly run: number } | { readonly type: 'resendFinished' };
 
-export function restartCountdown(c: OtpCountdown, now: number): OtpCountdown {
-  return startCountdown(now, c.run + 1, c.durationMs);
-}
+export const initialResendState: ResendState = { resendAllowed: false, run: 0 };
 
-export function remainingMs(c: OtpCountdown, now: number): number {
-  return Math.max(0, c.startedAt + c.durationMs - now);
-}
-
-export function canResend(c: OtpCountdown, now: number): boolean {
-  return remainingMs(c, now) === 0;
-}
-
-/** "01:00" … "00:00"; hours appear only from one hour up. Whole seconds, fraction dropped. */
-export function countdownText(remaining: number): string {
-  const s = Math.trunc(remaining / 1000);
-  const h = Math.trunc(s / 3600);
-  const m = Math.trunc(s / 60) % 60;
-  const r = s % 60;
-  const two = (n: number) => String(n).padStart(2, '0');
-  return h !== 0 ? `${two(h)}:${two(m)}:${two(r)}` : `${two(m)}:${two(r)}`;
+export function resendReducer(state: ResendState, event: ResendEvent): ResendState {
+  switch (event.type) {
+    case 'countdownEnded':
+      return event.run === state.run && !state.resendAllowed ? { ...state, resendAllowed: true } : state;
+    case 'resendFinished':
+      return { resendAllowed: false, run: state.run + 1 };
+  }
 }
 
 /**

@@ -1,6 +1,6 @@
-import { Drawer } from 'vaul';
 import { CustomCloseBtn } from '../../core/presentation/widgets/buttons';
 import { PrimaryButton } from '../../core/presentation/widgets/primary_button';
+import { showAppBottomSheet } from '../../core/presentation/dialogs/modal_helper';
 import type { BranchModel } from '../../core/domain/branch_model';
 import { pickLocalized } from '../../core/domain/localized_text';
 import { LocationModel } from '../../core/domain/location_model';
@@ -9,37 +9,17 @@ import { useAppLocalizations } from '../../localization/app_localizations_scope'
 import { useWatch } from '../../platform/state/react';
 import { branchTexts } from './profile_texts';
 
-interface Props {
-  /** The branch shown; null keeps the sheet closed. */
-  readonly branch: BranchModel | null;
-  readonly onClose: () => void;
+/** Opens the sheet of one branch over the whole app; resolves when it closes. */
+export function showBranchModal(branch: BranchModel): Promise<void> {
+  return showAppBottomSheet<void>((close) => <BranchModal branch={branch} close={() => close()} />).then(() => undefined);
 }
 
 /** One branch: address, working hours, phone, and directions to it. */
-export function BranchModal({ branch, onClose }: Props) {
+export function BranchModal({ branch, close }: { branch: BranchModel; close: () => void }) {
   return (
-    <Drawer.Root open={branch !== null} onOpenChange={(o) => !o && onClose()}>
-      <Drawer.Portal>
-        <Drawer.Overlay style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.6)', zIndex: 50 }} />
-        <Drawer.Content
-          aria-describedby={undefined}
-          style={{
-            position: 'fixed',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            zIndex: 51,
-            background: '#FFFFFF',
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            outline: 'none',
-            padding: '16px 20px max(16px, env(safe-area-inset-bottom))',
-          }}
-        >
-          {branch && <BranchDetails branch={branch} onClose={onClose} />}
-        </Drawer.Content>
-      </Drawer.Portal>
-    </Drawer.Root>
+    <div style={{ padding: '16px 20px 20px' }}>
+      <BranchDetails branch={branch} onClose={close} />
+    </div>
   );
 }
 
@@ -55,7 +35,7 @@ function BranchDetails({ branch, onClose }: { branch: BranchModel; onClose: () =
       <div style={{ position: 'absolute', top: -8, right: -8 }}>
         <CustomCloseBtn onClose={onClose} />
       </div>
-      <Drawer.Title style={{ ...text, margin: 0, paddingRight: 40 }}>{branch.nameLocalized(l10n)}</Drawer.Title>
+      <h2 style={{ ...text, margin: 0, paddingRight: 40 }}>{branch.nameLocalized(l10n)}</h2>
       <Row label={branchTexts.address[lang]}>{address}</Row>
       <Divider />
       <Row label={branchTexts.workRegime[lang]}>{branch.workLocalized(l10n)}</Row>

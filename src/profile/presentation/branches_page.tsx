@@ -1,5 +1,5 @@
 import { ChevronRight } from 'lucide-react';
-import { Fragment, useState } from 'react';
+import { Fragment } from 'react';
 import { BranchModel } from '../../core/domain/branch_model';
 import { CommonAppBar } from '../../core/presentation/widgets/app_bars';
 import { CommonBottomBtn } from '../../core/presentation/widgets/buttons';
@@ -8,25 +8,22 @@ import { useAppLocalizations } from '../../localization/app_localizations_scope'
 import { AsyncValue } from '../../platform/state/async_value';
 import { useWatch } from '../../platform/state/react';
 import { referenceNotifierProvider } from '../../reference/application/reference_notifier';
-import { BranchModal } from './branch_modal';
+import { useAppRouter } from '../../router/router_context';
+import { showBranchModal } from './branch_modal';
 import { branchTexts } from './profile_texts';
-
-interface Props {
-  readonly navigation: { push(location: string): void };
-}
 
 const NO_BRANCHES: readonly BranchModel[] = [];
 
 /** The service's branches; the map button shows all of them on the map page. */
-export function BranchesPage({ navigation }: Props) {
+export function BranchesPage() {
+  const navigation = useAppRouter();
   const l10n = useAppLocalizations();
   const lang = l10n.localeName;
   const reference = useWatch(referenceNotifierProvider);
   // The route sits behind the reference data, which is loaded here; an empty list is the fallback.
   const branches = AsyncValue.valueOrNull(reference)?.branches ?? NO_BRANCHES;
-  const [shown, setShown] = useState<BranchModel | null>(null);
 
-  const lookAtMap = () => navigation.push(`/maps?${new URLSearchParams({ branches: BranchModel.encodedBranchList(branches) })}`);
+  const lookAtMap = () => navigation.pushNamed('maps', { query: { branches: BranchModel.encodedBranchList(branches) } });
 
   return (
     <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
@@ -38,7 +35,7 @@ export function BranchesPage({ navigation }: Props) {
             <li>
               <button
                 type="button"
-                onClick={() => setShown(branch)}
+                onClick={() => void showBranchModal(branch)}
                 style={{
                   display: 'flex',
                   alignItems: 'center',
@@ -62,7 +59,6 @@ export function BranchesPage({ navigation }: Props) {
         ))}
       </ul>
       <CommonBottomBtn child={<PrimaryButton text={branchTexts.lookAtMap[lang]} onPressed={lookAtMap} />} />
-      <BranchModal branch={shown} onClose={() => setShown(null)} />
     </div>
   );
 }

@@ -1,13 +1,13 @@
 import { CommonScrollabeScaffold } from '../../core/presentation/widgets/common_scrollabe_scaffold';
 import { CommonBottomBtn } from '../../core/presentation/widgets/buttons';
 import { useBackNavigation } from '../../core/presentation/widgets/back_navigation';
+import { CommonRadioListTile } from '../../core/presentation/widgets/list_tiles';
 import { PrimaryButton } from '../../core/presentation/widgets/primary_button';
 import { AppLocale } from '../../localization/app_locale';
 import { useAppLocalizations } from '../../localization/app_localizations_scope';
 import { localeNotifierProvider } from '../../localization/locale_notifier';
 import { useNotifier, useWatch } from '../../platform/state/react';
 import { languageTexts } from './profile_texts';
-import { LocaleTile } from './set_locale_view';
 
 const CHOICES: ReadonlyArray<{ readonly label: string; readonly locale: AppLocale }> = [
   { label: "O'zbekcha", locale: AppLocale.uzbek },
@@ -36,13 +36,12 @@ export function LanguagePage() {
         <div style={{ display: 'flex', alignItems: 'center', minHeight: 'calc(100dvh - 200px)', padding: 20 }}>
           <div style={{ width: '100%', background: '#F0F2F6', borderRadius: 16, padding: '16px 0' }}>
             <h2 style={{ margin: '0 20px 8px', fontSize: 16, fontWeight: 700, color: '#0072BB' }}>{languageTexts.select[lang]}</h2>
-            <div role="radiogroup" aria-label={languageTexts.select[lang]}>
+            <div role="radiogroup" aria-label={languageTexts.select[lang]} style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 12px' }}>
               {CHOICES.map(({ label, locale: choice }) => (
-                <LocaleTile
+                <CommonRadioListTile
                   key={choice.code}
-                  locale={choice}
-                  text={label}
-                  selected={current === choice.code}
+                  title={label}
+                  isSelected={current === choice.code}
                   onTap={() => void notifier.changeLanguage(choice)}
                 />
               ))}

@@ -39,7 +39,9 @@ describe('web page for outside pages', () => {
 
   it('closes itself when the gateway sends the customer back to the web site', async () => {
     const { page, context, frame } = await open(true, '/e2e/pages/shared_pages_site.html');
-    expect(await page.locator('iframe').getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    const sandbox = await page.locator('iframe').getAttribute('sandbox');
+    expect(sandbox).not.toContain('allow-top-navigation');
+    expect(sandbox).toContain('allow-scripts');
     await frame.getByText('Вернуться на сайт').click();
     await expect.poll(() => closedCount(page)).toBe('1');
     await context.close();
@@ -59,6 +61,24 @@ describe('web page for outside pages', () => {
     await off.page.getByText('Закрыть').click();
     await expect.poll(() => closedCount(off.page)).toBe('1');
     await off.context.close();
+  });
+
+  it('gives a page of the app\'s own origin an opaque origin, so it cannot reach the app', async () => {
+    const { page, context } = await openPhonePage(browser);
+    const own = `${stack.app.url}/e2e/pages/shared_pages_gateway.html`;
+    const query = new URLSearchParams({ view: 'web', url: own, exitOnRedirect: 'true' });
+    await page.goto(`${stack.app.url}/e2e/pages/shared_pages.html?${query}`);
+    await expect.poll(() => page.frameLocator('iframe').getByText('Оплата').isVisible()).toBe(true);
+    expect(await page.locator('iframe').getAttribute('sandbox')).not.toContain('allow-same-origin');
+    const reachable = await page.evaluate(() => {
+      try {
+        return Boolean(document.querySelector('iframe')?.contentWindow?.document);
+      } catch {
+        return false;
+      }
+    });
+    expect(reachable).toBe(false);
+    await context.close();
   });
 });
 

@@ -2,6 +2,17 @@ import type { InAppBrowser, InAppBrowserHandlers, InAppBrowserSession } from './
 
 // Scripts and forms for the gateway's pages; no top navigation, so a page cannot take over the app.
 const SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
+// A page of the app's own origin with scripts and its own origin could lift the sandbox; such a
+// page gets an opaque origin instead.
+const SANDBOX_FOR_OWN_ORIGIN = 'allow-scripts allow-forms allow-popups';
+
+function sandboxFor(address: string): string {
+  try {
+    return new URL(address, location.href).origin === location.origin ? SANDBOX_FOR_OWN_ORIGIN : SANDBOX;
+  } catch {
+    return SANDBOX_FOR_OWN_ORIGIN;
+  }
+}
 
 /**
  * The browser build draws the page in a sandboxed frame. A frame's address can be read only while
@@ -14,7 +25,7 @@ export class BrowserInAppBrowser implements InAppBrowser {
   async open(address: string, handlers: InAppBrowserHandlers, host?: HTMLElement): Promise<InAppBrowserSession> {
     if (!host) throw new Error('in-app browser: no place to draw the page');
     const frame = document.createElement('iframe');
-    frame.setAttribute('sandbox', SANDBOX);
+    frame.setAttribute('sandbox', sandboxFor(address));
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.title = 'web page';
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent';

@@ -1,7 +1,42 @@
+import { Capacitor } from '@capacitor/core';
+import { useEffect, useMemo } from 'react';
+import './core/presentation/theme/app_styles';
+import { AppThemeScope } from './core/presentation/theme/theme_x';
+import { AppLocalizationsScope } from './localization/app_localizations_scope';
+import { platformBackButton } from './platform/navigation/back_button_source';
+import { useWatch } from './platform/state/react';
+import { appRouterProvider } from './router/app_router';
+import { RouterView } from './router/shell/router_view';
+
+export const appTitle = 'Tovra';
+
+/** Android's web view follows the system font size unless its text zoom is pinned at 100 %. */
+function pinTextZoom(): void {
+  if (!Capacitor.isNativePlatform()) return;
+  void import('@capacitor/text-zoom').then(({ TextZoom }) => TextZoom.set({ value: 1 })).catch(() => {});
+}
+
+/**
+ * The root view: the router in force, the app's one light theme, the held language's texts.
+ * Text is never scaled by the system's font size: sizes are px and the text-size adjustment is
+ * locked in the base styles (and the Android web view's text zoom is pinned at 100 %).
+ */
 export function App() {
+  const router = useWatch(appRouterProvider);
+  const backButton = useMemo(() => platformBackButton(), []);
+
+  useEffect(() => {
+    document.title = appTitle;
+    pinTextZoom();
+  }, []);
+
   return (
-    <main data-testid="app-root" style={{ fontFamily: 'sans-serif', padding: 16 }}>
-      Tovra
-    </main>
+    <AppThemeScope>
+      <AppLocalizationsScope>
+        <div data-testid="app-root" style={{ position: 'fixed', inset: 0, colorScheme: 'light' }}>
+          <RouterView key={router.generation} router={router} backButton={backButton} />
+        </div>
+      </AppLocalizationsScope>
+    </AppThemeScope>
   );
 }

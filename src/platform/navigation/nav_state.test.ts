@@ -92,7 +92,9 @@ describe('navigation state', () => {
     let s = push(start(1, t), t, '/a/more').state;
     const r = switchTab(s, t, 0);
     expect(paths(r.state.tabs[0]!)).toEqual(['/']);
-    expect(r.removed.map((e) => e.routeId)).toEqual(['more', 'a']);
+    // The first page stays as it was (same key); only what lay above it closes.
+    expect(r.state.tabs[0]![0]!.key).toBe(s.tabs[0]![0]!.key);
+    expect(r.removed.map((e) => e.routeId)).toEqual(['more']);
     s = push(r.state, t, '/a/more').state;
     s = switchTab(s, t, 1).state;
     expect(s.tab).toBe(1);

@@ -172,16 +172,24 @@ function goResolved(s: NavState, r: Resolved): NavResult {
     return done(s, { ...s, seq: b.seq, root: [e], shell: false });
   }
   const leaf = r.chain[r.chain.length - 1]!;
+  const tab = tabOf(r.chain);
+  const oldTab = tab === null ? [] : (s.tabs[tab] ?? []);
   const tabStack: NavEntry[] = [];
   const rootStack: NavEntry[] = [];
+  // A page that stays at the same place of its stack for the same location is kept (same key):
+  // going to a tab's first page closes what lies above it but keeps that page as it was.
+  const keepOrMake = (old: readonly NavEntry[], at: number, pathname: string, search: string, routeId: string) => {
+    const o = old[at];
+    if (o && o.pathname === pathname && o.search === search && o.routeId === routeId && !o.failure) return o;
+    return b.entry(pathname, search, routeId);
+  };
   for (const m of r.chain) {
     if (m.stack === 'shell') continue;
     const search = m === leaf ? r.location.search : '';
-    const e = b.entry(m === leaf ? r.location.pathname : m.pathname, search, m.routeId);
-    if (m.stack === 'root') rootStack.push(e);
-    else tabStack.push(e);
+    const pathname = m === leaf ? r.location.pathname : m.pathname;
+    if (m.stack === 'root') rootStack.push(keepOrMake(s.root, rootStack.length, pathname, search, m.routeId));
+    else tabStack.push(keepOrMake(oldTab, tabStack.length, pathname, search, m.routeId));
   }
-  const tab = tabOf(r.chain);
   const shell = inShell(r.chain);
   return done(s, {
     ...s,

@@ -1,0 +1,97 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { authNotifierProvider } from '../../auth/application/auth_notifier';
+import { userNotifierProvider } from '../../auth/application/user_notifier';
+import { cartNotifierProvider } from '../../cart/application/cart_notifier';
+import { appEventBus, EventManager, type ShellNavigation } from '../../eventbus/app_event_bus';
+import { AppLog } from '../../logger/app_log';
+import { pushNotificationServiceProvider } from '../../push_notifications/push_notification_service';
+import { useContainer, useListen, useWatch } from '../../platform/state/react';
+import { currentRouteProvider } from '../app_router';
+import { BottomNavbar } from './bottom_navbar';
+import { useLastOrderListener } from './last_order_listener';
+
+/** The four tabs' home: the tab bar, the app events, and what ties the shell to sign-in, cart and account. */
+export function HomePage({ navigationShell, body }: { navigationShell: ShellNavigation; body: ReactNode }) {
+  const container = useContainer();
+  const shellRef = useRef(navigationShell);
+  useEffect(() => {
+    shellRef.current = navigationShell;
+  });
+
+  useEffect(() => {
+    const manager = new EventManager(appEventBus);
+    let onScreen = true;
+    const subscription = manager.eventStream.listen((event) => {
+      if (onScreen) manager.handleEvent(event, shellRef.current);
+    });
+    return () => {
+      onScreen = false;
+      subscription.cancel();
+      manager.dispose();
+    };
+  }, []);
+
+  // Once per shell, also under the development double run of effects.
+  const pushesStarted = useRef(false);
+  useEffect(() => {
+    if (pushesStarted.current) return;
+    pushesStarted.current = true;
+    try {
+      void container
+        .read(pushNotificationServiceProvider)
+        .handlePushes()
+        .catch((e: unknown) => AppLog.e(`push handling failed: ${e instanceof Error ? e.message : String(e)}`));
+    } catch (e) {
+      AppLog.e(`push handling failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }, [container]);
+
+  const cart = useWatch(cartNotifierProvider);
+
+  useListen(authNotifierProvider, (previous, next) => {
+    // Only a sign-out empties the cart; a guest who was never signed in keeps theirs.
+    if (next.kind !== 'unAuthenticated' || previous?.kind !== 'authenticated') return;
+    if (container.read(cartNotifierProvider).length === 0) return;
+    void container.read(cartNotifierProvider.notifier).clearCart().catch(() => {});
+  });
+
+  useLastOrderListener();
+
+  useListen(currentRouteProvider, (_, path) => {
+    if (path === '/profile' || path === '/cart') container.invalidate(userNotifierProvider);
+  });
+
+  useListen(userNotifierProvider, (_, value) => {
+    if (value.status !== 'error') return;
+    if (String(value.error).toLowerCase().includes('такой')) {
+      void container.read(authNotifierProvider.notifier).signOut();
+    }
+  });
+
+  return (
+    <ScaffoldWithNestedNavigation
+      body={body}
+      bottomNavigationBar={
+        <BottomNavbar
+          selectedIndex={navigationShell.currentIndex}
+          cartCount={cart.length}
+          onTap={(i) => navigationShell.goBranch(i, { initialLocation: true })}
+        />
+      }
+    />
+  );
+}
+
+/** The current tab's stack above the tab bar; the keyboard does not squeeze it. */
+export function ScaffoldWithNestedNavigation({ body, bottomNavigationBar }: { body: ReactNode; bottomNavigationBar: ReactNode }) {
+  return (
+    <div
+      key="ScaffoldWithNestedNavigation"
+      data-testid="ScaffoldWithNestedNavigation"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
+      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>{body}</div>
+      {bottomNavigationBar}
+    </div>
+  );
+}

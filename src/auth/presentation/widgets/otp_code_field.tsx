@@ -1,0 +1,123 @@
+import { useRef, type ClipboardEvent, type KeyboardEvent } from 'react';
+import { codeFromPaste } from '../otp_countdown';
+
+export const OTP_LENGTH = 6;
+
+interface Props {
+  /** The digits entered so far (at most six). */
+  readonly value: string;
+  readonly onChange: (value: string) => void;
+  /** Called once the sixth digit is in; the field has already given up the focus. */
+  readonly onCompleted: (code: string) => void;
+  /** A long press: the page asks whether to paste what the clipboard holds. */
+  readonly onLongPress?: () => void;
+  readonly label: string;
+}
+
+const LONG_PRESS_MS = 500;
+
+/** Six one-digit cells. Only digits get in; a paste fills the cells from its digits. */
+export function OtpCodeField({ value, onChange, onCompleted, onLongPress, label }: Props) {
+  const cells = useRef<Array<HTMLInputElement | null>>([]);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const focusCell = (index: number) => cells.current[Math.max(0, Math.min(OTP_LENGTH - 1, index))]?.focus();
+
+  const commit = (next: string) => {
+    const code = next.replace(/[^0-9]/g, '').slice(0, OTP_LENGTH);
+    if (code === value) return;
+    onChange(code);
+    if (code.length === OTP_LENGTH) {
+      cells.current.forEach((c) => c?.blur());
+      onCompleted(code);
+    } else {
+      focusCell(code.length);
+    }
+  };
+
+  const onInput = (index: number, typed: string) => {
+    let digits = typed.replace(/[^0-9]/g, '');
+    const old = value[index];
+    // Typed beside the digit already in the cell: keep only the new one.
+    if (old !== undefined && digits.length === 2) {
+      const k = digits.indexOf(old);
+      digits = digits.slice(0, k) + digits.slice(k + 1);
+    }
+    if (digits === '') return;
+    // Typing into any cell continues the code; cells never hold gaps.
+    commit(value.slice(0, Math.min(index, value.length)) + digits);
+  };
+
+  const onKeyDown = (index: number, e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === 'Backspace') {
+      e.preventDefault();
+      const cut = Math.min(index, value.length - 1);
+      if (cut >= 0) commit(value.slice(0, index < value.length ? index : cut));
+      focusCell(Math.max(0, cut));
+    }
+  };
+
+  const onPaste = (e: ClipboardEvent<HTMLInputElement>) => {
+    e.preventDefault();
+    const code = codeFromPaste(e.clipboardData.getData('text'));
+    if (code !== '') commit(code);
+  };
+
+  const startPress = () => {
+    if (!onLongPress) return;
+    pressTimer.current = setTimeout(onLongPress, LONG_PRESS_MS);
+  };
+  const endPress = () => {
+    if (pressTimer.current) clearTimeout(pressTimer.current);
+    pressTimer.current = null;
+  };
+
+  return (
+    <div
+      role="group"
+      aria-label={label}
+      style={{ display: 'flex', justifyContent: 'center', gap: 8 }}
+      onPointerDown={startPress}
+      onPointerUp={endPress}
+      onPointerLeave={endPress}
+      onContextMenu={(e) => {
+        if (onLongPress) e.preventDefault();
+      }}
+    >
+      {Array.from({ length: OTP_LENGTH }, (_, i) => (
+        <input
+          key={i}
+          ref={(el) => {
+            cells.current[i] = el;
+          }}
+          aria-label={`${label} ${i + 1}`}
+          data-testid={`otp-cell-${i}`}
+          inputMode="numeric"
+          autoComplete={i === 0 ? 'one-time-code' : 'off'}
+          value={value[i] ?? ''}
+          onChange={(e) => onInput(i, e.target.value)}
+          onKeyDown={(e) => onKeyDown(i, e)}
+          onPaste={onPaste}
+          onFocus={(e) => {
+            // The next free cell is where typing goes.
+            if (i > value.length) focusCell(value.length);
+            else e.target.select();
+          }}
+          style={{
+            width: 'calc((100vw - 120px) / 6)',
+            maxWidth: 56,
+            height: 56,
+            borderRadius: 16,
+            border: '1px solid #F0F2F6',
+            background: '#F7F8FA',
+            textAlign: 'center',
+            fontSize: 22,
+            fontWeight: 600,
+            fontFamily: 'inherit',
+            outline: 'none',
+          }}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,13 +1,23 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocationModel } from '../core/domain/location_model';
+import { DialogHost } from '../core/presentation/dialogs/dialog_host';
+import { StaticLocalizationsScope } from '../localization/app_localizations_scope';
 import type { NavigatorApp } from '../platform/launcher/launcher';
 import { showAvailableMapsView } from './available_maps_view';
 
 afterEach(cleanup);
 
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+function mountHost() {
+  render(
+    <StaticLocalizationsScope languageCode="ru">
+      <DialogHost />
+    </StaticLocalizationsScope>,
+  );
+}
 
 describe('navigation-app chooser', () => {
   it('lists the apps under the title, starts directions on a tap and then closes', async () => {
@@ -17,6 +27,7 @@ describe('navigation-app chooser', () => {
       { kind: 'googleMaps', name: 'Google Maps' },
     ];
     let closed = false;
+    mountHost();
     const shown = showAvailableMapsView({
       apps,
       location: new LocationModel(41.3, 69.2),
@@ -24,7 +35,7 @@ describe('navigation-app chooser', () => {
       onPick: async (app) => void picked.push(app.kind),
     }).then(() => (closed = true));
     await wait(50);
-    expect(screen.getByText('Marshrut yaratish:')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Marshrut yaratish:' })).toBeTruthy();
     await act(async () => screen.getByText('Google Maps').click());
     expect(picked).toEqual(['googleMaps']);
     await wait(400);
@@ -34,9 +45,10 @@ describe('navigation-app chooser', () => {
   });
 
   it('shows only the title when no navigation app is installed', async () => {
+    mountHost();
     const shown = showAvailableMapsView({ apps: [], location: new LocationModel(0, 0), languageCode: 'en', onPick: async () => {} });
     await wait(50);
-    expect(screen.getByText('Navigate:')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Navigate:' })).toBeTruthy();
     expect(screen.queryAllByRole('button')).toEqual([]);
     await act(async () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })));
     await wait(400);

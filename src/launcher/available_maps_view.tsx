@@ -1,7 +1,7 @@
 import { Navigation } from 'lucide-react';
-import { Fragment, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Drawer } from 'vaul';
+import { Fragment } from 'react';
+import { showAppBottomSheet } from '../core/presentation/dialogs/modal_helper';
+import { appFontStack } from '../core/presentation/theme/text_theme';
 import type { NavigatorApp } from '../platform/launcher/launcher';
 import type { ChooserRequest } from './url_launch_service';
 
@@ -11,96 +11,60 @@ export function navigatorChooserTitle(languageCode: string): string {
   return `${TITLES[languageCode] ?? TITLES.en}:`;
 }
 
-/** Shows the chooser sheet over everything and resolves once it has closed. */
-export function showAvailableMapsView(request: ChooserRequest): Promise<void> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.append(host);
-    const root = createRoot(host);
-    const closed = () => {
-      // Let the sheet's closing slide finish before it leaves the page.
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-        resolve();
-      }, 350);
-    };
-    root.render(<AvailableMapsView request={request} onClosed={closed} />);
-  });
+/**
+ * The chooser sheet over every other page and sheet (the branch sheet stays below it); resolves
+ * once it has closed.
+ */
+export async function showAvailableMapsView(request: ChooserRequest): Promise<void> {
+  await showAppBottomSheet<void>((close) => <AvailableMapsView request={request} close={() => close()} />);
 }
 
-function AvailableMapsView({ request, onClosed }: { request: ChooserRequest; onClosed: () => void }) {
-  const [open, setOpen] = useState(true);
-  const close = () => {
-    setOpen(false);
-    onClosed();
-  };
+export function AvailableMapsView({ request, close }: { request: ChooserRequest; close: () => void }) {
   const pick = async (app: NavigatorApp) => {
     await request.onPick(app);
     close();
   };
   return (
-    <Drawer.Root open={open} onOpenChange={(next) => !next && close()}>
-      <Drawer.Portal>
-        <Drawer.Overlay style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
-        <Drawer.Content
-          aria-describedby={undefined}
-          style={{
-            position: 'fixed',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            background: '#fff',
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            maxHeight: '90%',
-            display: 'flex',
-            flexDirection: 'column',
-            paddingTop: 'max(20px, env(safe-area-inset-top))',
-            paddingBottom: 'max(20px, env(safe-area-inset-bottom))',
-            fontFamily: 'Poppins, sans-serif',
-            outline: 'none',
-          }}
-        >
-          <div style={{ overflowY: 'auto' }}>
-            <Drawer.Title style={{ margin: '0 20px', fontSize: 24, fontWeight: 700 }}>
-              {navigatorChooserTitle(request.languageCode)}
-            </Drawer.Title>
-            <Divider />
-            {request.apps.map((app, i) => (
-              <Fragment key={app.kind}>
-                {i > 0 && <Divider />}
-                <button
-                  type="button"
-                  onClick={() => void pick(app)}
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 16,
-                    width: '100%',
-                    padding: '8px 20px',
-                    border: 0,
-                    background: 'transparent',
-                    textAlign: 'left',
-                    cursor: 'pointer',
-                    fontFamily: 'inherit',
-                    fontSize: 16,
-                    fontWeight: 500,
-                  }}
-                >
-                  {app.iconPath ? (
-                    <img src={app.iconPath} alt="" width={30} height={30} />
-                  ) : (
-                    <Navigation size={30} color="#0072BB" aria-hidden />
-                  )}
-                  <span>{app.name}</span>
-                </button>
-              </Fragment>
-            ))}
-          </div>
-        </Drawer.Content>
-      </Drawer.Portal>
-    </Drawer.Root>
+    <div
+      style={{
+        background: '#FFFFFF',
+        paddingTop: 'max(20px, env(safe-area-inset-top))',
+        paddingBottom: 20,
+        overflowY: 'auto',
+        maxHeight: '100%',
+        fontFamily: appFontStack,
+      }}
+    >
+      <h2 style={{ margin: '0 20px', fontSize: 24, fontWeight: 700 }}>{navigatorChooserTitle(request.languageCode)}</h2>
+      <Divider />
+      {request.apps.map((app, i) => (
+        <Fragment key={app.kind}>
+          {i > 0 && <Divider />}
+          <button
+            type="button"
+            onClick={() => void pick(app)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 16,
+              width: '100%',
+              padding: '8px 20px',
+              border: 0,
+              background: 'transparent',
+              textAlign: 'left',
+              cursor: 'pointer',
+              fontFamily: 'inherit',
+              fontSize: 16,
+              fontWeight: 500,
+              color: '#000000',
+            }}
+          >
+            {app.iconPath ? <img src={app.iconPath} alt="" width={30} height={30} /> : <Navigation size={30} color="#0072BB" aria-hidden />}
+            <span>{app.name}</span>
+          </button>
+        </Fragment>
+      ))}
+    </div>
   );
 }
 

@@ -1,0 +1,91 @@
+import { useLayoutEffect, useRef, type ChangeEvent, type InputHTMLAttributes, type Ref } from 'react';
+import { applyFormatters, type TextInputFormatter } from '../../infrastructure/input_formatters';
+
+type Editable = HTMLInputElement | HTMLTextAreaElement;
+
+export interface FormattedInputProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'defaultValue'> {
+  value: string;
+  formatters?: readonly TextInputFormatter[];
+  /** The text after the formatters accepted it; not called for a refused edit. */
+  onText: (text: string) => void;
+  /** A text area that wraps and grows with its text (up to `maxRows` when given). */
+  multiline?: boolean;
+  maxRows?: number;
+  ref?: Ref<HTMLInputElement>;
+}
+
+/**
+ * A controlled text input whose edits pass through input formatters. A refused edit leaves the
+ * previous text and puts the caret back where it was.
+ */
+export function FormattedInput({ value, formatters = [], onText, multiline = false, maxRows, ref, ...rest }: FormattedInputProps) {
+  const selection = useRef<{ start: number; end: number }>({ start: value.length, end: value.length });
+  const area = useRef<HTMLTextAreaElement | null>(null);
+
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    // Grow with the text: measure the content height from a collapsed box.
+    el.style.height = 'auto';
+    const line = parseFloat(getComputedStyle(el).lineHeight) || 24;
+    const limit = maxRows ? line * maxRows : Infinity;
+    el.style.height = `${Math.min(el.scrollHeight, limit)}px`;
+    el.style.overflowY = el.scrollHeight > limit ? 'auto' : 'hidden';
+  }, [value, maxRows, multiline]);
+
+  const remember = (el: Editable) => {
+    selection.current = { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length };
+  };
+
+  const onChange = (e: ChangeEvent<Editable>) => {
+    const el = e.target;
+    const next = applyFormatters(
+      formatters,
+      { text: value, selectionStart: selection.current.start, selectionEnd: selection.current.end },
+      { text: el.value, selectionStart: el.selectionStart ?? undefined, selectionEnd: el.selectionEnd ?? undefined },
+    );
+    if (next.text === value && el.value !== value) {
+      const { start, end } = selection.current;
+      el.value = value;
+      el.setSelectionRange(start, end);
+      return;
+    }
+    onText(next.text);
+    remember(el);
+  };
+
+  const common = {
+    value,
+    onChange,
+    onSelect: (e: { currentTarget: Editable }) => remember(e.currentTarget),
+    autoComplete: rest.autoComplete ?? 'off',
+    autoCorrect: 'off',
+    spellCheck: false,
+  };
+
+  if (multiline) {
+    const { type: _type, ...areaProps } = rest;
+    return (
+      <textarea
+        {...(areaProps as unknown as InputHTMLAttributes<HTMLTextAreaElement>)}
+        {...common}
+        rows={1}
+        ref={(el) => {
+          area.current = el;
+        }}
+        style={{ resize: 'none', ...rest.style }}
+      />
+    );
+  }
+  return (
+    <input
+      {...rest}
+      {...common}
+      ref={ref}
+      onKeyDown={(e) => {
+        remember(e.currentTarget);
+        rest.onKeyDown?.(e);
+      }}
+    />
+  );
+}

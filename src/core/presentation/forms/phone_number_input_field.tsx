@@ -1,0 +1,95 @@
+import { format, useMask } from '@react-input/mask';
+import { useId, useState, useSyncExternalStore } from 'react';
+import { useAppLocalizations } from '../../../localization/app_localizations_scope';
+import { showErrorDialog } from '../dialogs/modal_helper';
+import { getInputDecorationTheme } from '../theme/app_theme';
+import type { TextStyle } from '../theme/text_theme';
+import { useTextTheme } from '../theme/theme_x';
+import { phoneFieldBorder, type FieldState } from './input_borders';
+import { phoneDigits, phoneMask, phoneMaskReplacement, phonePrefix, phoneSubmit } from './phone_rules';
+import { TextController } from './text_controller';
+
+const decoration = getInputDecorationTheme();
+const emptyController = new TextController('');
+
+export interface PhoneNumberInputFieldProps {
+  labelText: string;
+  onChanged?: (text: string) => void;
+  borderColor?: string;
+  /** Give either a controller or an initial value, not both. */
+  controller?: TextController;
+  initialValue?: string;
+  /** Gets the nine bare digits of a complete number. */
+  onSubmitted?: (digits: string) => void;
+  textStyle?: TextStyle;
+  autoFocus?: boolean;
+  testId?: string;
+}
+
+/** Shows any digits as the mask does ("901234567" → "90 123-45-67"). */
+export function formatPhone(text: string): string {
+  return format(phoneDigits(text).slice(0, 9), { mask: phoneMask, replacement: phoneMaskReplacement });
+}
+
+/** Nine digits behind a fixed "+998 ", typed into the mask "99 999-99-99". */
+export function PhoneNumberInputField({ labelText, onChanged, borderColor, controller, initialValue = '', onSubmitted, textStyle, autoFocus, testId }: PhoneNumberInputFieldProps) {
+  const textTheme = useTextTheme();
+  const l10n = useAppLocalizations();
+  const id = useId();
+  const maskRef = useMask({ mask: phoneMask, replacement: phoneMaskReplacement });
+  const [ownText, setOwnText] = useState(() => formatPhone(initialValue));
+  const held = controller ?? emptyController;
+  const controlled = useSyncExternalStore(held.subscribe, held.snapshot, held.snapshot);
+  const text = controller ? controlled : ownText;
+  const [focused, setFocused] = useState(false);
+  const state: FieldState = focused ? 'focused' : 'enabled';
+  const style = { ...textTheme.bodyMedium, ...textStyle };
+  const floating = focused || text !== '';
+
+  const submit = () => {
+    if (!onSubmitted) return;
+    const decision = phoneSubmit(text, l10n);
+    if (decision.kind === 'submit') onSubmitted(decision.digits);
+    else void showErrorDialog(decision.failure);
+  };
+
+  return (
+    <div
+      data-field-state={state}
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', justifyContent: 'center', minHeight: 56, background: decoration.fillColor, ...phoneFieldBorder(state, borderColor).toCss(), padding: `0 ${decoration.contentPadding.right}px 0 ${decoration.contentPadding.left}px` }}
+    >
+      <label
+        htmlFor={id}
+        style={{ ...textTheme.bodyMedium, fontWeight: 400, color: '#677E8B', position: 'absolute', left: decoration.contentPadding.left, top: floating ? 6 : '50%', transform: floating ? 'none' : 'translateY(-50%)', fontSize: floating ? 12 : 16, transition: 'all 150ms', pointerEvents: 'none' }}
+      >
+        {labelText}
+      </label>
+      <div style={{ display: 'flex', alignItems: 'baseline', paddingTop: 24, paddingBottom: 8, visibility: floating ? 'visible' : 'hidden' }}>
+        <span style={{ ...style, lineHeight: '24px', whiteSpace: 'pre' }}>{phonePrefix}</span>
+        <input
+          ref={maskRef}
+          id={id}
+          data-testid={testId}
+          type="tel"
+          inputMode="numeric"
+          enterKeyHint="done"
+          autoComplete="off"
+          autoFocus={autoFocus}
+          value={text}
+          onChange={(e) => {
+            const next = e.target.value;
+            if (controller) controller.setText(next);
+            else setOwnText(next);
+            onChanged?.(next);
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') submit();
+          }}
+          style={{ ...style, lineHeight: '24px', flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', padding: 0 }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -115,3 +115,19 @@ describe('photo gallery', () => {
     await context.close();
   });
 });
+
+describe('navigation-app chooser', () => {
+  it('opens over the branch sheet, starts directions in the tapped app and closes', async () => {
+    const { page, errors, context } = await openPhonePage(browser);
+    await page.goto(`${stack.app.url}/e2e/pages/shared_pages.html?view=chooser`);
+    await page.getByText('Открыть филиал').click();
+    await page.getByText('Маршрут', { exact: true }).click();
+    await expect.poll(() => page.getByText('Построить маршрут:').isVisible()).toBe(true);
+    await page.getByText('Google Maps').click();
+    await expect.poll(() => page.getByTestId('directions').textContent()).toBe('googleMaps@41.31,69.28');
+    await expect.poll(() => page.getByText('Построить маршрут:').count()).toBe(0);
+    expect(await page.getByText('Филиал', { exact: true }).isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

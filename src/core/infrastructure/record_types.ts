@@ -3,7 +3,7 @@ import { AppDateTime } from '../domain/app_date_time';
 import { TimeOfDay } from '../domain/time_of_day';
 import { WatermeterModel } from '../../watermeter/domain/watermeter_model';
 import { WaterNotificationModel } from '../../watermeter/domain/water_notification_model';
-import { RecordFormatError, type RecordType } from '../../platform/record_store/record_type';
+import { RecordFormatError, type FieldTable, type RecordType } from '../../platform/record_store/record_type';
 
 /** The numbers under which the app's records are stored; a stored number never changes. */
 export const RecordTypeIds = {
@@ -13,19 +13,19 @@ export const RecordTypeIds = {
   timeOfDay: 201,
 } as const;
 
-function required(fields: Map<number, unknown>, index: number, what: string): unknown {
-  const value = fields.get(index);
+function required(fields: FieldTable, index: number, what: string): unknown {
+  const value = fields[index];
   if (value === undefined || value === null) throw new RecordFormatError(`${what} is missing`);
   return value;
 }
 
-function text(fields: Map<number, unknown>, index: number, what: string): string {
+function text(fields: FieldTable, index: number, what: string): string {
   const value = required(fields, index, what);
   if (typeof value !== 'string') throw new RecordFormatError(`${what} is not a text`);
   return value;
 }
 
-function integer(fields: Map<number, unknown>, index: number, what: string): number {
+function integer(fields: FieldTable, index: number, what: string): number {
   const value = required(fields, index, what);
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new RecordFormatError(`${what} is not an integer`);
   return Math.trunc(value);
@@ -44,7 +44,7 @@ export const cartModelType: RecordType<CartModel> = {
   },
   read(reader) {
     const fields = reader.readFields();
-    const comment = fields.get(3);
+    const comment = fields[3];
     if (comment !== undefined && comment !== null && typeof comment !== 'string') {
       throw new RecordFormatError('cart line comment is not a text');
     }

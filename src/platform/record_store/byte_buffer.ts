@@ -8,14 +8,17 @@ const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 export class ByteReader {
   private readonly view: DataView;
   offset: number;
+  /** Where reading must stop; movable, so one reader can walk a whole file frame by frame. */
+  end: number;
 
   constructor(
     readonly bytes: Uint8Array,
     start = 0,
-    readonly end = bytes.length,
+    end = bytes.length,
   ) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.offset = start;
+    this.end = end;
   }
 
   get remaining(): number {
@@ -49,17 +52,20 @@ export class ByteReader {
     this.need(length);
     const start = this.offset;
     this.offset += length;
-    // Keys and ids are short ASCII; building those directly avoids the decoder's per-call cost.
+    const bytes = this.bytes;
+    // Ids and keys are short ASCII; building those directly avoids a view and a decoder call each.
     if (length <= 64) {
       let text = '';
-      for (let i = start; i < start + length; i++) {
-        const b = this.bytes[i]!;
-        if (b >= 0x80) return utf8Decoder.decode(this.bytes.subarray(start, start + length));
+      let i = start;
+      const end = start + length;
+      for (; i < end; i++) {
+        const b = bytes[i]!;
+        if (b >= 0x80) break;
         text += String.fromCharCode(b);
       }
-      return text;
+      if (i === end) return text;
     }
-    return utf8Decoder.decode(this.bytes.subarray(start, start + length));
+    return utf8Decoder.decode(bytes.subarray(start, start + length));
   }
 }
 

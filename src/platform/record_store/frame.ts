@@ -82,6 +82,8 @@ export interface ReadFramesResult {
 export function readFrames(bytes: Uint8Array, types: RecordTypeRegistry, crc32: Crc32 = jsCrc32): ReadFramesResult {
   const frames: ReadFrame[] = [];
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const reader = new ByteReader(bytes);
+  const values = new StoreValueReader(reader, types);
   const size = bytes.length;
   let offset = 0;
   while (offset + 4 <= size) {
@@ -90,14 +92,16 @@ export function readFrames(bytes: Uint8Array, types: RecordTypeRegistry, crc32: 
     const end = offset + length;
     const crcAt = end - 4;
     if (crc32(bytes, offset, crcAt) !== view.getUint32(crcAt, true)) break;
-    frames.push(decodeFrameBody(bytes, offset, crcAt, length, types));
+    reader.offset = offset + 4;
+    reader.end = crcAt;
+    frames.push(decodeFrameBody(reader, values, offset, length));
     offset = end;
   }
   return { frames, validLength: offset };
 }
 
-function decodeFrameBody(bytes: Uint8Array, offset: number, crcAt: number, length: number, types: RecordTypeRegistry): ReadFrame {
-  const r = new ByteReader(bytes, offset + 4, crcAt);
+function decodeFrameBody(r: ByteReader, values: StoreValueReader, offset: number, length: number): ReadFrame {
+  const crcAt = r.end;
   try {
     const keyKind = r.readByte();
     let key: RecordKey;
@@ -105,7 +109,7 @@ function decodeFrameBody(bytes: Uint8Array, offset: number, crcAt: number, lengt
     else if (keyKind === KEY_TEXT) key = r.readUtf8(r.readByte());
     else throw new RecordFormatError(`Unknown key kind ${keyKind}`);
     if (r.offset === crcAt) return { key, value: undefined, deleted: true, offset, length };
-    const value = new StoreValueReader(r, types).readValue();
+    const value = values.readValue();
     if (r.offset !== crcAt) throw new RecordFormatError('Record ends before its frame does');
     return { key, value, deleted: false, offset, length };
   } catch (error) {

@@ -131,9 +131,16 @@ export class StoreCollection<T> implements RecordCollection<T> {
       }
     }
     this.nextIntegerKey = highest + 1;
-    for (const [key, entry] of this.disk) this.memory.set(key, entry.value);
-    this.sortedKeys.push(...this.memory.keys());
-    this.sortedKeys.sort(compareKeys);
+    let ordered = true;
+    let previous: RecordKey | undefined;
+    for (const [key, entry] of this.disk) {
+      this.memory.set(key, entry.value);
+      this.sortedKeys.push(key);
+      if (previous !== undefined && compareKeys(previous, key) >= 0) ordered = false;
+      previous = key;
+    }
+    // Records added with the next key are already in key order in the file; only puts mix them.
+    if (!ordered) this.sortedKeys.sort(compareKeys);
   }
 
   // ---- reading --------------------------------------------------------------------------------

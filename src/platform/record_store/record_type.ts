@@ -24,11 +24,17 @@ export interface ValueWriter {
   writeFields(fields: ReadonlyArray<readonly [number, unknown]>): void;
 }
 
+/** Fields by their stored index. */
+export type FieldTable = ReadonlyArray<unknown>;
+
 export interface ValueReader {
   readonly bytes: ByteReader;
   readValue(): unknown;
-  /** Reads the field count and the fields into a map by index; a repeated index keeps its last value. */
-  readFields(): Map<number, unknown>;
+  /**
+   * Reads the field count and the fields into a table by index (undefined where a field is
+   * missing); a repeated index keeps its last value.
+   */
+  readFields(): FieldTable;
 }
 
 /** Thrown when stored bytes are whole (their checksum matches) but cannot be read as a value. */

@@ -1,6 +1,6 @@
 import { AppDateTime } from '../../core/domain/app_date_time';
 import { ByteReader, ByteWriter, utf8 } from './byte_buffer';
-import { RecordFormatError, StoredReal, type RecordTypeRegistry, type ValueReader, type ValueWriter } from './record_type';
+import { RecordFormatError, StoredReal, type FieldTable, type RecordTypeRegistry, type ValueReader, type ValueWriter } from './record_type';
 
 /** The type bytes of the value kinds this store writes and reads. */
 export const ValueKind = {
@@ -99,12 +99,12 @@ export class StoreValueReader implements ValueReader {
     }
   }
 
-  readFields(): Map<number, unknown> {
+  readFields(): FieldTable {
     const count = this.bytes.readByte();
-    const fields = new Map<number, unknown>();
+    const fields: unknown[] = [];
     for (let i = 0; i < count; i++) {
       const index = this.bytes.readByte();
-      fields.set(index, this.readValue());
+      fields[index] = this.readValue();
     }
     return fields;
   }

@@ -47,16 +47,22 @@ export class CapacitorPushMessaging implements PushMessaging {
 
   async getToken(): Promise<string | undefined> {
     await this.watchRegistration();
+    let settle: (value: string | undefined) => void = () => {};
     const token = new Promise<string | undefined>((resolve) => {
       const timer = setTimeout(() => settle(undefined), TOKEN_WAIT_MS);
-      const settle = (value: string | undefined) => {
+      settle = (value) => {
         clearTimeout(timer);
         this.tokenWaiters.delete(settle);
         resolve(value);
       };
       this.tokenWaiters.add(settle);
     });
-    await PushNotifications.register();
+    try {
+      await PushNotifications.register();
+    } catch (error) {
+      settle(undefined);
+      throw error;
+    }
     return token;
   }
 

@@ -36,6 +36,12 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 
 const pending = (name: string) => () => <PendingPage name={name} />;
 
+// Sign-in and the profile folder's small pages.
+const SignInPage = lazyPage(() => import('../auth/presentation/pages/sign_in_page').then((m) => m.SignInPage));
+const BranchesPage = lazyPage(() => import('../profile/presentation/branches_page').then((m) => m.BranchesPage));
+const CommonHtmlPage = lazyPage(() => import('../profile/presentation/common_html_page').then((m) => m.CommonHtmlPage));
+const LanguagePage = lazyPage(() => import('../profile/presentation/language_page').then((m) => m.LanguagePage));
+
 /** Reads the parameters a page takes before the page is written, so bad links already fail cleanly. */
 function pendingWith(name: string, read: (q: RouteQuery) => unknown) {
   return (q: RouteQuery) => {
@@ -124,13 +130,13 @@ export const appRouteDefs: readonly AppRouteDef[] = [
     ],
   },
   { name: 'addresses', path: '/addresses', stack: 'root', transition: 'plain', page: pending('AddressesPage') },
-  { name: 'branches', path: '/branches', stack: 'root', transition: 'plain', page: pending('BranchesPage') },
+  { name: 'branches', path: '/branches', stack: 'root', transition: 'plain', page: () => <BranchesPage /> },
   {
     name: 'htmlPage',
     path: '/htmlPage',
     stack: 'root',
     transition: 'plain',
-    page: pendingWith('CommonHtmlPage', (q) => [q.requiredText('url'), q.requiredText('title')]),
+    page: (q) => <CommonHtmlPage url={q.requiredText('url')} title={q.requiredText('title')} />,
   },
   {
     name: 'maps',
@@ -166,7 +172,7 @@ export const appRouteDefs: readonly AppRouteDef[] = [
     page: pendingWith('PhotoViewPage', (q) => photoViewParams(q)),
   },
   { name: 'news', path: '/news', stack: 'root', transition: 'plain', page: pending('NewsPage') },
-  { name: 'language', path: '/language', stack: 'root', transition: 'plain', page: pending('LanguagePage') },
+  { name: 'language', path: '/language', stack: 'root', transition: 'plain', page: () => <LanguagePage /> },
   { name: 'loading', path: '/loading', stack: 'root', transition: 'plain', page: () => <LoadingPage /> },
   {
     name: 'auth',
@@ -174,7 +180,7 @@ export const appRouteDefs: readonly AppRouteDef[] = [
     stack: 'root',
     transition: 'plain',
     // A redirect that is not a path inside the app is dropped: the page then simply stays after sign-in.
-    page: pendingWith('SignInPage', (q) => safeRedirectTarget(q.text('redirect'))),
+    page: (q) => <SignInPage redirect={safeRedirectTarget(q.text('redirect'))} />,
   },
 ];
 

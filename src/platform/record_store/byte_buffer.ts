@@ -52,20 +52,7 @@ export class ByteReader {
     this.need(length);
     const start = this.offset;
     this.offset += length;
-    const bytes = this.bytes;
-    // Ids and keys are short ASCII; building those directly avoids a view and a decoder call each.
-    if (length <= 64) {
-      let text = '';
-      let i = start;
-      const end = start + length;
-      for (; i < end; i++) {
-        const b = bytes[i]!;
-        if (b >= 0x80) break;
-        text += String.fromCharCode(b);
-      }
-      if (i === end) return text;
-    }
-    return utf8Decoder.decode(bytes.subarray(start, start + length));
+    return utf8Decoder.decode(this.bytes.subarray(start, start + length));
   }
 }
 

@@ -63,7 +63,8 @@ export interface ReadFrame {
   /** The record, or undefined for a deletion frame. */
   readonly value: unknown;
   readonly deleted: boolean;
-  readonly offset: number;
+  /** Where the frame starts in the file; the store moves it when compaction rewrites the file. */
+  offset: number;
   readonly length: number;
 }
 

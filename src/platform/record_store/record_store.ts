@@ -127,7 +127,7 @@ export class StoreCollection<T> implements RecordCollection<T> {
       if (frame.deleted) {
         this.disk.delete(frame.key);
       } else {
-        this.disk.set(frame.key, { offset: frame.offset, length: frame.length, value: frame.value as T });
+        this.disk.set(frame.key, frame as DiskEntry<T>);
       }
     }
     this.nextIntegerKey = highest + 1;

@@ -1,0 +1,92 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { referenceSeed } from '../../../devserver/seed/reference_seed';
+import { App } from '../../app';
+import { authNotifierProvider } from '../../auth/application/auth_notifier';
+import { USER_KEY } from '../../auth/infrastructure/auth_local_service';
+import { cartNotifierProvider } from '../../cart/application/cart_notifier';
+import { UserModel } from '../../core/domain/user_model';
+import { createTestContainer } from '../../core/shared/test_container';
+import { fakeAnswers, FakeHttpClient } from '../../platform/http/http_client_fake';
+import type { ProviderContainer } from '../../platform/state/container';
+import { ProviderScope } from '../../platform/state/react';
+import { appRouterProvider } from '../app_router';
+
+const customer = { id: 7, first_name: 'Aziz', last_name: 'Karimov' };
+let container: ProviderContainer | undefined;
+
+afterEach(() => {
+  cleanup();
+  container?.dispose();
+  container = undefined;
+});
+
+const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
+
+async function startApp(getMe: () => ReturnType<typeof fakeAnswers.success>, signedIn = true) {
+  const http = new FakeHttpClient().respondWith((req) => {
+    if (req.path === '/data') return fakeAnswers.success({ stateCode: 200, ...referenceSeed(), cdnUrl: 'http://127.0.0.1:9/uploads' });
+    if (req.path === '/get-me') return getMe();
+    return fakeAnswers.success();
+  });
+  ({ container } = await createTestContainer({
+    httpClient: http,
+    secure: signedIn ? { [USER_KEY]: JSON.stringify(customer) } : {},
+  }));
+  render(
+    <ProviderScope container={container}>
+      <App />
+    </ProviderScope>,
+  );
+  await flush();
+  await flush();
+  const c = container;
+  return { http, c, location: () => c.read(appRouterProvider).location };
+}
+
+describe('home shell', () => {
+  it('reloads the customer’s data whenever the profile or the cart tab is shown', async () => {
+    const app = await startApp(() => fakeAnswers.success({ data: { client: customer, phones: [] } }));
+    expect(app.location()).toBe('/');
+    const before = app.http.requestsTo('/get-me').length;
+    fireEvent.click(screen.getByTestId('tab-cart'));
+    await flush();
+    expect(app.location()).toBe('/cart');
+    expect(app.http.requestsTo('/get-me').length).toBe(before + 1);
+    fireEvent.click(screen.getByTestId('tab-profile'));
+    await flush();
+    expect(app.location()).toBe('/profile');
+    expect(app.http.requestsTo('/get-me').length).toBe(before + 2);
+    // Out to a page of the profile and back: the path becomes "/profile" again.
+    act(() => app.c.read(appRouterProvider).push('/profile/phones'));
+    act(() => void app.c.read(appRouterProvider).pop());
+    await flush();
+    expect(app.http.requestsTo('/get-me').length).toBe(before + 3);
+  });
+
+  it('signs the customer out when their data fail with a message containing "такой", in any case', async () => {
+    const app = await startApp(() => fakeAnswers.refusal('ТАКОЙ клиент не найден'));
+    expect(app.c.read(authNotifierProvider).kind).toBe('unAuthenticated');
+  });
+
+  it('keeps a signed-in customer whose data fail for another reason', async () => {
+    const app = await startApp(() => fakeAnswers.refusal('Ошибка сервера'));
+    expect(app.c.read(authNotifierProvider).kind).toBe('authenticated');
+  });
+
+  it('a guest keeps their cart when the sign-in state settles; a sign-out empties it and the badge goes', async () => {
+    const app = await startApp(() => fakeAnswers.success({ data: { client: customer, phones: [] } }), false);
+    expect(app.c.read(authNotifierProvider).kind).toBe('unAuthenticated');
+    await act(() => app.c.read(cartNotifierProvider.notifier).updateCartItem(true, 'p1'));
+    await flush();
+    expect(screen.getByTestId('tab-cart').textContent).toContain('1');
+    act(() => app.c.read(authNotifierProvider.notifier).signIn(UserModel.fromJson(customer)));
+    await flush();
+    expect(app.c.read(cartNotifierProvider)).toHaveLength(1);
+    await act(() => app.c.read(authNotifierProvider.notifier).signOut());
+    await flush();
+    expect(app.c.read(cartNotifierProvider)).toHaveLength(0);
+    expect(screen.queryByTestId('custom-badge')).toBeNull();
+  });
+});

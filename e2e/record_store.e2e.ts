@@ -20,6 +20,12 @@ interface StoreTest {
   clear(): Promise<void>;
 }
 declare const recordStoreTest: StoreTest;
+declare const secureStoreTest: {
+  write(name: string, value: string): Promise<void>;
+  read(name: string): Promise<string | undefined>;
+  deleteAll(): Promise<void>;
+  inspect(plain: string): Promise<{ extractable: boolean; algorithm: string; storedInClear: boolean }>;
+};
 
 async function ready(page: Page) {
   await expect.poll(() => page.locator('#status').textContent(), { timeout: 15_000 }).toBe('ready');
@@ -57,6 +63,26 @@ it('keeps records written through the browser backend across a reload', async ()
   await page.reload();
   await ready(page);
   expect(await page.evaluate(() => recordStoreTest.read())).toEqual({ cart: [], water: [], reminders: [] });
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('keeps encrypted entries across a reload, with a key the page cannot read out', async () => {
+  const { page, errors, context } = await openPhonePage(browser);
+  const user = JSON.stringify({ id: '42', name: 'Азиз' });
+  await page.goto(`${stack.app.url}/e2e/pages/record_store.html`);
+  await ready(page);
+  await page.evaluate((value) => secureStoreTest.write('userKey', value), user);
+  await page.reload();
+  await ready(page);
+  expect(await page.evaluate(() => secureStoreTest.read('userKey'))).toBe(user);
+  expect(await page.evaluate((plain) => secureStoreTest.inspect(plain), '"id":"42"')).toEqual({
+    extractable: false,
+    algorithm: 'AES-GCM',
+    storedInClear: false,
+  });
+  await page.evaluate(() => secureStoreTest.deleteAll());
+  expect(await page.evaluate(() => secureStoreTest.read('userKey'))).toBeUndefined();
   expect(errors).toEqual([]);
   await context.close();
 });

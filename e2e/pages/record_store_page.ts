@@ -6,6 +6,7 @@ import { TimeOfDay } from '../../src/core/domain/time_of_day';
 import { RecordLocalDataStore } from '../../src/core/infrastructure/local_data_store';
 import { OpfsStoreBackend } from '../../src/platform/record_store/opfs_backend';
 import { RecordStore } from '../../src/platform/record_store/record_store';
+import { BrowserSecureStore } from '../../src/platform/secure_store/secure_store_browser';
 import { WaterNotificationModel } from '../../src/watermeter/domain/water_notification_model';
 import { WatermeterModel } from '../../src/watermeter/domain/watermeter_model';
 
@@ -39,6 +40,33 @@ async function main() {
       },
       async clear() {
         await Promise.all([cart.clear(), water.clear(), reminders.clear()]);
+      },
+    },
+  });
+  const secure = await BrowserSecureStore.open();
+  Object.assign(window, {
+    secureStoreTest: {
+      write: (name: string, value: string) => secure.write(name, value),
+      read: (name: string) => secure.read(name),
+      deleteAll: () => secure.deleteAll(),
+      /** What another script of the origin could see in IndexedDB. */
+      async inspect(plain: string) {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const open = indexedDB.open('tovra-secure');
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+        const read = <T>(store: string, key: string) =>
+          new Promise<T>((resolve, reject) => {
+            const r = db.transaction(store).objectStore(store).get(key);
+            r.onsuccess = () => resolve(r.result as T);
+            r.onerror = () => reject(r.error);
+          });
+        const key = await read<CryptoKey>('keys', 'main');
+        const entry = await read<{ data: ArrayBuffer }>('entries', 'userKey');
+        const stored = new TextDecoder('utf-8', { fatal: false }).decode(entry.data);
+        db.close();
+        return { extractable: key.extractable, algorithm: key.algorithm.name, storedInClear: stored.includes(plain) };
       },
     },
   });

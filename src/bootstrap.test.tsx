@@ -20,7 +20,7 @@ import { MemoryStoreBackend } from './platform/record_store/memory_backend';
 import { RecordStore } from './platform/record_store/record_store';
 import { FakeSecureStore } from './platform/secure_store/secure_store_fake';
 import { ProviderContainer } from './platform/state/container';
-import { UnimplementedError } from './platform/state/provider';
+import { UnimplementedError, type Watchable } from './platform/state/provider';
 import { useWatch } from './platform/state/react';
 
 function recordingDeps(configText: string | undefined = JSON.stringify({ BASE_API_URL: 'http://127.0.0.1:1', API_KEY: 'k' })) {
@@ -72,12 +72,16 @@ describe('start-up', () => {
     expect(c.read(secureStorageProvider)).toBe(outcome.injections.secureStorage);
   });
 
-  it.each([appConfigProvider, deviceDetailsProvider, sharedPrefsProvider, httpClientProvider, localDataStoreProvider, secureStorageProvider])(
-    '%s fails with the unimplemented-operation error outside the filled scope',
-    (p) => {
-      expect(() => new ProviderContainer().read(p)).toThrow(UnimplementedError);
-    },
-  );
+  it.each<Watchable<unknown>>([
+    appConfigProvider,
+    deviceDetailsProvider,
+    sharedPrefsProvider,
+    httpClientProvider,
+    localDataStoreProvider,
+    secureStorageProvider,
+  ])('%s fails with the unimplemented-operation error outside the filled scope', (p) => {
+    expect(() => new ProviderContainer().read(p)).toThrow(UnimplementedError);
+  });
 
   it('a failed step stops start-up, is reported, and shows the error view naming the cause', async () => {
     const { deps, steps, crashReporter } = recordingDeps('not json');

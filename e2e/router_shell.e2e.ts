@@ -127,3 +127,27 @@ it('AuthRequiredEvent shows the profile tab: the profile when signed in, sign-in
   expect(await page.getByTestId('tab-profile').getAttribute('aria-current')).toBe('page');
   await context.close();
 });
+
+it('a sign-in asked for by the orders tab makes a new router on the home tab; one asked for by the profile stays', async () => {
+  const { page, errors, context } = await openShell();
+  await page.getByTestId('tab-profile').click();
+  await expect.poll(() => location(page)).toBe('/auth?redirect=%2Fprofile');
+  await page.evaluate(() => {
+    window.routerTest!.signIn();
+    window.routerTest!.push('/profile');
+  });
+  await expect.poll(() => location(page)).toBe('/profile');
+  await page.waitForTimeout(200);
+  expect(await location(page)).toBe('/profile');
+  await context.close();
+
+  const second = await openShell();
+  await second.page.getByTestId('tab-orders').click();
+  await expect.poll(() => location(second.page)).toBe('/auth');
+  await second.page.evaluate(() => window.routerTest!.signIn());
+  await expect.poll(() => location(second.page)).toBe('/');
+  await second.page.getByTestId('tab-orders').click();
+  await expect.poll(() => location(second.page)).toBe('/orders');
+  expect([...errors, ...second.errors]).toEqual([]);
+  await second.context.close();
+});

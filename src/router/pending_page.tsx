@@ -6,7 +6,7 @@ import { CommonEmptyView } from '../core/presentation/widgets/loading_views';
  */
 export function PendingPage({ name }: { name: string }) {
   return (
-    <div data-testid={`pending-page-${name}`} style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#FFFFFF' }}>
+    <div data-testid={`pending-page-${name}`} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <CommonEmptyView />
     </div>
   );

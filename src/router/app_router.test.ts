@@ -131,9 +131,10 @@ describe('router and route table', () => {
     const s = setUp(AuthState.initial(), AsyncValue.data(reference));
     s.router().switchTab(2);
     expect(at(s.router())).toBe('/auth');
-    s.auth().set(AuthState.unAuthenticated());
     s.router().go('/');
     s.router().push('/checkout');
+    expect(at(s.router())).toBe('/auth');
+    s.auth().set(AuthState.unAuthenticated());
     expect(at(s.router())).toBe('/auth');
     const before = s.router();
     s.auth().set(AuthState.authenticated(customer));

@@ -3,7 +3,7 @@ import { Failure } from '../../../core/domain/failure';
 import { useAppLocalizations } from '../../../localization/app_localizations_scope';
 import { useListen, useNotifier, useWatch } from '../../../platform/state/react';
 import { signInFormNotifierProvider } from '../../application/sign_in_form_notifier';
-import { phoneForRequest } from '../../application/sign_in_form_phone';
+import { PHONE_COUNTRY_PREFIX, phoneForRequest } from '../../application/sign_in_form_phone';
 import { signInTexts } from '../sign_in_texts';
 import { PrimaryButton } from '../../../core/presentation/widgets/primary_button';
 import { showFailure } from '../widgets/sign_in_ui';
@@ -20,7 +20,8 @@ export function GetCodePage({ onOpenOffer }: Props) {
   const lang = useAppLocalizations().localeName;
   const state = useWatch(signInFormNotifierProvider);
   const notifier = useNotifier(signInFormNotifierProvider.notifier);
-  const [phoneText, setPhoneText] = useState('');
+  // Back from the code step, the number asked for last is still in the field.
+  const [phoneText, setPhoneText] = useState(() => (state.phone.startsWith(PHONE_COUNTRY_PREFIX) ? state.phone.slice(PHONE_COUNTRY_PREFIX.length) : ''));
   const [offerAccepted, setOfferAccepted] = useState(false);
 
   useListen(signInFormNotifierProvider, (previous, next) => {
@@ -47,7 +48,10 @@ export function GetCodePage({ onOpenOffer }: Props) {
 
   return (
     <div onKeyDown={onKeyDown} style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: '24px 20px', gap: 16 }}>
-      <PhoneNumberInputField labelText={signInTexts.phoneLabel[lang]} onChanged={setPhoneText} testId="phone-field" />
+      {/* The empty field hides its input behind the label; a tap anywhere on the box focuses it. */}
+      <div onClick={(e) => (e.currentTarget.querySelector('input') as HTMLInputElement | null)?.focus()}>
+        <PhoneNumberInputField labelText={signInTexts.phoneLabel[lang]} initialValue={phoneText} onChanged={setPhoneText} testId="phone-field" />
+      </div>
       <AcceptTermsTile value={offerAccepted} onChanged={setOfferAccepted} onTermsTap={onOpenOffer} />
       <div style={{ flex: 1 }} />
       <PrimaryButton text={signInTexts.next[lang]} isLoading={state.isLoading} isEnabled={offerAccepted} onPressed={() => onContinue(phoneText)} />

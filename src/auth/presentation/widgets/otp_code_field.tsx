@@ -1,4 +1,4 @@
-import { useRef, type ClipboardEvent, type KeyboardEvent } from 'react';
+import { useEffect, useRef, type ClipboardEvent, type KeyboardEvent } from 'react';
 import { codeFromPaste } from '../otp_countdown';
 
 export const OTP_LENGTH = 6;
@@ -20,22 +20,34 @@ const LONG_PRESS_MS = 500;
 export function OtpCodeField({ value, onChange, onCompleted, onLongPress, label }: Props) {
   const cells = useRef<Array<HTMLInputElement | null>>([]);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
   const focusCell = (index: number) => cells.current[Math.max(0, Math.min(OTP_LENGTH - 1, index))]?.focus();
+  // Focus follows the code once it has rendered; handlers read the latest code, not their render's.
+  const pendingFocus = useRef<number | null>(null);
+  const latest = useRef(value);
+  useEffect(() => {
+    latest.current = value;
+    if (pendingFocus.current !== null) {
+      focusCell(pendingFocus.current);
+      pendingFocus.current = null;
+    }
+  });
+
 
   const commit = (next: string) => {
     const code = next.replace(/[^0-9]/g, '').slice(0, OTP_LENGTH);
-    if (code === value) return;
+    if (code === latest.current) return;
+    latest.current = code;
     onChange(code);
     if (code.length === OTP_LENGTH) {
       cells.current.forEach((c) => c?.blur());
       onCompleted(code);
     } else {
-      focusCell(code.length);
+      pendingFocus.current = code.length;
     }
   };
 
   const onInput = (index: number, typed: string) => {
+    const value = latest.current;
     let digits = typed.replace(/[^0-9]/g, '');
     const old = value[index];
     // Typed beside the digit already in the cell: keep only the new one.
@@ -49,11 +61,13 @@ export function OtpCodeField({ value, onChange, onCompleted, onLongPress, label 
   };
 
   const onKeyDown = (index: number, e: KeyboardEvent<HTMLInputElement>) => {
+    const value = latest.current;
     if (e.key === 'Backspace') {
       e.preventDefault();
+      // Deletes the digit of this cell, or the last one when the cell is empty.
       const cut = Math.min(index, value.length - 1);
-      if (cut >= 0) commit(value.slice(0, index < value.length ? index : cut));
-      focusCell(Math.max(0, cut));
+      if (cut >= 0) commit(value.slice(0, cut));
+      pendingFocus.current = Math.max(0, cut);
     }
   };
 
@@ -100,7 +114,7 @@ export function OtpCodeField({ value, onChange, onCompleted, onLongPress, label 
           onPaste={onPaste}
           onFocus={(e) => {
             // The next free cell is where typing goes.
-            if (i > value.length) focusCell(value.length);
+            if (i > latest.current.length) focusCell(latest.current.length);
             else e.target.select();
           }}
           style={{

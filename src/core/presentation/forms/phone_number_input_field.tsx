@@ -1,5 +1,5 @@
 import { format, useMask } from '@react-input/mask';
-import { useId, useState, useSyncExternalStore } from 'react';
+import { useEffect, useId, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../../../localization/app_localizations_scope';
 import { showErrorDialog } from '../dialogs/modal_helper';
 import { getInputDecorationTheme } from '../theme/app_theme';
@@ -46,6 +46,13 @@ export function PhoneNumberInputField({ labelText, onChanged, borderColor, contr
   const style = { ...textTheme.bodyMedium, ...textStyle };
   const floating = focused || text !== '';
 
+  // The mask owns the input's text while typing (it is left uncontrolled so the mask's own edits
+  // are never undone by a render); a text set from outside through the controller is put in here.
+  useEffect(() => {
+    const el = maskRef.current;
+    if (el && el.value !== text) el.value = formatPhone(text);
+  }, [text, maskRef]);
+
   const submit = () => {
     if (!onSubmitted) return;
     const decision = phoneSubmit(text, l10n);
@@ -56,6 +63,7 @@ export function PhoneNumberInputField({ labelText, onChanged, borderColor, contr
   return (
     <div
       data-field-state={state}
+      onClick={() => maskRef.current?.focus()}
       style={{ position: 'relative', display: 'flex', flexDirection: 'column', justifyContent: 'center', minHeight: 56, background: decoration.fillColor, ...phoneFieldBorder(state, borderColor).toCss(), padding: `0 ${decoration.contentPadding.right}px 0 ${decoration.contentPadding.left}px` }}
     >
       <label
@@ -64,8 +72,9 @@ export function PhoneNumberInputField({ labelText, onChanged, borderColor, contr
       >
         {labelText}
       </label>
-      <div style={{ display: 'flex', alignItems: 'baseline', paddingTop: 24, paddingBottom: 8, visibility: floating ? 'visible' : 'hidden' }}>
-        <span style={{ ...style, lineHeight: '24px', whiteSpace: 'pre' }}>{phonePrefix}</span>
+      <div style={{ display: 'flex', alignItems: 'baseline', paddingTop: 24, paddingBottom: 8 }}>
+        {/* Like a floating label, the fixed prefix shows once the field has focus or text. */}
+        <span style={{ ...style, lineHeight: '24px', whiteSpace: 'pre', visibility: floating ? 'visible' : 'hidden' }}>{phonePrefix}</span>
         <input
           ref={maskRef}
           id={id}
@@ -75,7 +84,7 @@ export function PhoneNumberInputField({ labelText, onChanged, borderColor, contr
           enterKeyHint="done"
           autoComplete="off"
           autoFocus={autoFocus}
-          value={text}
+          defaultValue={text}
           onChange={(e) => {
             const next = e.target.value;
             if (controller) controller.setText(next);
@@ -85,7 +94,11 @@ export function PhoneNumberInputField({ labelText, onChanged, borderColor, contr
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') submit();
+            if (e.key !== 'Enter') return;
+            // Without this the same key press goes on to click the error dialog's "OK", which
+            // takes the focus as it opens.
+            e.preventDefault();
+            submit();
           }}
           style={{ ...style, lineHeight: '24px', flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', padding: 0 }}
         />

@@ -150,7 +150,10 @@ export function TextInputField(props: TextInputFieldProps) {
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onKeyDown={(e) => {
-            if (e.key === 'Enter' && !multiline) onEditingComplete?.();
+            if (e.key !== 'Enter' || multiline) return;
+            // The key press must not go on to a dialog that the action may open.
+            e.preventDefault();
+            onEditingComplete?.();
           }}
           className="tovra-text-field"
           style={{

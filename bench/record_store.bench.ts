@@ -13,7 +13,9 @@ import { RecordStore, type StoreCollection } from '../src/platform/record_store/
 
 const RECORDS = 10_000;
 const ADDED = 1_000;
-const RUNS = 7;
+const RUNS = 15;
+/** Runs first, not counted: the JIT and the file cache settle before anything is timed. */
+const WARM_UPS = 5;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -42,26 +44,44 @@ async function main() {
 
     const floor: number[] = [];
     const opening: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      let t = performance.now();
+    let check = 0;
+    const timeFloor = () => {
+      const t = performance.now();
       const bytes = readFileSync(file);
       let pos = 0;
-      let check = 0;
       // The same work the store must do at the least: every frame's checksum.
       while (pos + 4 <= bytes.length) {
         const length = bytes.readUInt32LE(pos);
         check ^= crc32(bytes.subarray(pos, pos + length - 4));
         pos += length;
       }
-      floor.push(performance.now() - t);
-      if (check === 0.5) console.log('');
-
-      t = performance.now();
+      return performance.now() - t;
+    };
+    const timeOpen = async () => {
+      const t = performance.now();
       const { store, collection } = await openCart(folder);
-      opening.push(performance.now() - t);
+      const ms = performance.now() - t;
       if (collection.length !== RECORDS) throw new Error(`opened ${collection.length} records`);
       await store.close();
+      return ms;
+    };
+    for (let run = 0; run < WARM_UPS + RUNS; run++) {
+      // Both measures read the same file; taking turns at going first keeps either from always
+      // paying for the other's garbage.
+      let floorMs: number;
+      let openMs: number;
+      if (run % 2 === 0) {
+        floorMs = timeFloor();
+        openMs = await timeOpen();
+      } else {
+        openMs = await timeOpen();
+        floorMs = timeFloor();
+      }
+      if (run < WARM_UPS) continue;
+      floor.push(floorMs);
+      opening.push(openMs);
     }
+    if (check === 0.5) console.log('');
 
     const { store, collection } = await openCart(folder);
     let t = performance.now();
@@ -74,7 +94,7 @@ async function main() {
 
     const floorMs = median(floor);
     const openMs = median(opening);
-    console.log(`cart collection: ${RECORDS} records, ${(size / 1024).toFixed(0)} KiB (median of ${RUNS} runs)`);
+    console.log(`cart collection: ${RECORDS} records, ${(size / 1024).toFixed(0)} KiB (median of ${RUNS} runs after ${WARM_UPS} warm-ups)`);
     console.log(`  open (read, check and decode every frame): ${openMs.toFixed(2)} ms`);
     console.log(`  floor (read the file + node:zlib crc32 per frame): ${floorMs.toFixed(2)} ms`);
     console.log(`  ratio open / floor: ${(openMs / floorMs).toFixed(2)}x (target at most 3x)`);

@@ -1,3 +1,4 @@
+import { UiUtils } from './core/application/ui_utils';
 import { Capacitor } from '@capacitor/core';
 import { createElement, StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -56,6 +57,10 @@ export async function runStartup(builder: RootViewBuilder, deps: StartupDependen
     await named('pushMessaging', () => deps.registerBackgroundHandler());
     await named('notifications', () => deps.setupNotifications());
     const injections = await Injection.setUpInjection(deps.platform);
+    // Without a content server of its own in the build, pictures come from the REST server's uploads.
+    if (!import.meta.env.VITE_CDN_URL) {
+      UiUtils.setContentServerBase(`${injections.appConfig.baseApiUrl.replace(/\/+$/, '')}/uploads`);
+    }
     // The engine's own zone rules serve the reminders; there is no zone database to load, and no
     // local zone is chosen, so schedules stay in UTC.
     deps.installErrorHandlers(deps.crashReporter);

@@ -42,6 +42,12 @@ const BranchesPage = lazyPage(() => import('../profile/presentation/branches_pag
 const CommonHtmlPage = lazyPage(() => import('../profile/presentation/common_html_page').then((m) => m.CommonHtmlPage));
 const LanguagePage = lazyPage(() => import('../profile/presentation/language_page').then((m) => m.LanguagePage));
 
+// Shared pages.
+const CommonWebViewPage = lazyPage(() =>
+  import('../core/presentation/pages/common_web_view_page').then((m) => m.CommonWebViewPage),
+);
+const PhotoViewPage = lazyPage(() => import('../core/presentation/pages/photo_view_page').then((m) => m.PhotoViewPage));
+
 /** Reads the parameters a page takes before the page is written, so bad links already fail cleanly. */
 function pendingWith(name: string, read: (q: RouteQuery) => unknown) {
   return (q: RouteQuery) => {
@@ -158,7 +164,7 @@ export const appRouteDefs: readonly AppRouteDef[] = [
     path: '/webview',
     stack: 'root',
     transition: 'plain',
-    page: pendingWith('CommonWebViewPage', (q) => [q.requiredText('url'), q.flag('exitOnRedirect')]),
+    page: (q) => <CommonWebViewPage url={q.requiredText('url')} exitOnRedirect={q.flag('exitOnRedirect')} />,
   },
   { name: 'addCard', path: '/addCard', stack: 'root', transition: 'slide', page: pending('AddCardPage') },
   { name: 'cardOtp', path: '/cardOtp', stack: 'root', transition: 'slide', page: pendingWith('CardOtpPage', (q) => q.requiredText('cardId')) },
@@ -169,7 +175,7 @@ export const appRouteDefs: readonly AppRouteDef[] = [
     path: '/photoView',
     stack: 'root',
     transition: 'slide',
-    page: pendingWith('PhotoViewPage', (q) => photoViewParams(q)),
+    page: (q) => <PhotoViewPage {...photoViewParams(q)} />,
   },
   { name: 'news', path: '/news', stack: 'root', transition: 'plain', page: pending('NewsPage') },
   { name: 'language', path: '/language', stack: 'root', transition: 'plain', page: () => <LanguagePage /> },

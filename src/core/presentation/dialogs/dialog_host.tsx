@@ -33,6 +33,11 @@ function DialogEntryView({ entry }: { entry: DialogEntry }) {
         <Dialog.Overlay data-testid="dialog-barrier" style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.54)', zIndex: 1000 + entry.id * 2 }} />
         <Dialog.Content
           aria-describedby={undefined}
+          // Focus goes to the dialog itself, not its first button, so a stray Enter confirms nothing.
+          onOpenAutoFocus={(e) => {
+            e.preventDefault();
+            (e.currentTarget as HTMLElement | null)?.focus();
+          }}
           data-testid="app-dialog"
           style={{
             position: 'fixed',

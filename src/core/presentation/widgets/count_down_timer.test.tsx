@@ -21,6 +21,8 @@ describe('CountDownTimer', () => {
     await advance(0);
     expect(text()).toBe('01:00');
     await advance(30_000);
+    expect(text()).toBe('00:30');
+    await advance(20);
     expect(text()).toBe('00:29');
     await advance(31_000);
     expect(text()).toBe('00:00');

@@ -203,4 +203,34 @@ describe('shared fields and views', () => {
     await expect.poll(() => page.getByTestId('refresh-indicator').count()).toBe(0);
     await context.close();
   });
+
+  it('pictures: a picture address loads, a missing one leaves an empty box, an svg address is never requested', async () => {
+    const { page, context } = await open('pictures');
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+    await page.reload();
+    await expect.poll(() => page.getByTestId('pic-ok').locator('[data-image]').getAttribute('data-image')).toBe('loaded');
+    await expect.poll(() => page.getByTestId('pic-missing').locator('[data-image]').getAttribute('data-image')).toBe('failed');
+    expect(await page.getByTestId('pic-missing').locator('img').count()).toBe(0);
+    const svg = page.getByTestId('pic-svg').locator('[data-image]');
+    expect([await svg.getAttribute('data-image'), (await svg.boundingBox())?.height]).toEqual(['none', 40]);
+    expect(requested).not.toContain('/assets/icons/close.svg');
+    await context.close();
+  });
+
+  it('back-to-top shows from a 400 px offset and brings the list to the top', async () => {
+    const { page, context } = await open('scaffold');
+    const list = page.getByTestId('scaffold-scroll');
+    const scrollTo = (y: number) => list.evaluate((el, top) => el.scrollTo({ top }), y);
+    await scrollTo(399);
+    await page.waitForTimeout(100);
+    expect(await page.getByTestId('backToTopBtn').count()).toBe(0);
+    await scrollTo(400);
+    await expect.poll(() => page.getByTestId('backToTopBtn').count()).toBe(1);
+    await page.getByTestId('backToTopBtn').tap();
+    await page.waitForTimeout(700);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect.poll(() => page.getByTestId('backToTopBtn').count()).toBe(0);
+    await context.close();
+  });
 });

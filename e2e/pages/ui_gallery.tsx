@@ -24,6 +24,8 @@ import { CommonListTile, CommonRadioListTile } from '../../src/core/presentation
 import { CommonRefreshIndicator } from '../../src/core/presentation/widgets/common_refresh_indicator';
 import { DashedSeparator, CommonCardRow } from '../../src/core/presentation/widgets/layout_pieces';
 import { CommonSvgPicture } from '../../src/core/presentation/widgets/common_svg_picture';
+import { CachedImage } from '../../src/core/presentation/widgets/cached_image';
+import { CommonScrollabeScaffold } from '../../src/core/presentation/widgets/common_scrollabe_scaffold';
 import { AppLocale } from '../../src/localization/app_locale';
 import { AppLocalizationsScope, useAppLocalizations } from '../../src/localization/app_localizations_scope';
 import { localeNotifierProvider } from '../../src/localization/locale_notifier';
@@ -163,7 +165,35 @@ function RefreshSection() {
   );
 }
 
-const sections = { views: ViewsSection, forms: FormsSection, refresh: RefreshSection };
+function PicturesSection() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 20 }}>
+      <div data-testid="pic-ok">
+        <CachedImage imageUrl="/assets/images/logo.png" height={80} width={80} />
+      </div>
+      <div data-testid="pic-missing">
+        <CachedImage imageUrl="/assets/images/missing.PNG" height={80} width={80} />
+      </div>
+      <div data-testid="pic-svg">
+        <CachedImage imageUrl="/assets/icons/close.svg" height={40} />
+      </div>
+    </div>
+  );
+}
+
+function ScaffoldSection() {
+  return (
+    <CommonScrollabeScaffold
+      title="Новости"
+      showBackToTop
+      body={Array.from({ length: 40 }, (_, i) => (
+        <CommonListTile key={i} title={`Строка ${i + 1}`} />
+      ))}
+    />
+  );
+}
+
+const sections = { views: ViewsSection, forms: FormsSection, refresh: RefreshSection, pictures: PicturesSection, scaffold: ScaffoldSection };
 const Section = sections[(params.get('view') as keyof typeof sections) ?? 'views'] ?? ViewsSection;
 
 createRoot(document.getElementById('root')!).render(

@@ -95,11 +95,11 @@ it('a wrong code shows the error dialog and empties the cells', async () => {
 it('back from the code step returns to the phone step with the number kept', async () => {
   const { page, context } = await openSignInFromProfile();
   await requestCode(page, DEMO_REGISTERED_PHONE);
-  await page.getByTestId('back-button').click();
+  await page.getByTestId('back-button').last().click();
   await page.getByTestId('phone-field').waitFor();
   expect(await page.getByTestId('phone-field').inputValue()).toBe('90 123-45-67');
   // Back once more leaves the sign-in page for the home tab.
-  await page.getByTestId('back-button').click();
+  await page.getByTestId('back-button').last().click();
   await expect.poll(() => location(page)).toBe('/');
   await context.close();
 });

@@ -149,8 +149,8 @@ describe('shared fields and views', () => {
     const { page, context } = await open('forms');
     const phone = page.getByTestId('phone');
     await phone.tap();
-    // A finger types a key at a time; the mask settles each keystroke before the next.
-    await phone.pressSequentially('ab90123x45678', { delay: 40 });
+    // Refused keys are undone by the mask a moment later; keys come at a finger's pace here.
+    await phone.pressSequentially('ab90123x45678', { delay: 30 });
     expect(await phone.inputValue()).toBe('90 123-45-67');
     await phone.press('9');
     expect(await phone.inputValue()).toBe('90 123-45-67');
@@ -167,7 +167,7 @@ describe('shared fields and views', () => {
   it('an eight-digit phone number shows the format error in the interface language', async () => {
     const { page, context } = await open('forms', 'en');
     const phone = page.getByTestId('phone');
-    await phone.pressSequentially('90123456', { delay: 40 });
+    await phone.pressSequentially('90123456');
     await phone.press('Enter');
     await expect.poll(() => page.getByTestId('dialog-subtitle').textContent()).toBe('Invalid phone format');
     expect(await result(page, 'phoneSubmitted')).toBeUndefined();

@@ -1,5 +1,5 @@
 import { format, useMask } from '@react-input/mask';
-import { useEffect, useId, useState, useSyncExternalStore } from 'react';
+import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../../../localization/app_localizations_scope';
 import { showErrorDialog } from '../dialogs/modal_helper';
 import { getInputDecorationTheme } from '../theme/app_theme';
@@ -48,9 +48,13 @@ export function PhoneNumberInputField({ labelText, onChanged, borderColor, contr
 
   // The mask owns the input's text while typing (it is left uncontrolled so the mask's own edits
   // are never undone by a render); a text set from outside through the controller is put in here.
+  // Only a text that did not come from the input itself is written back: during quick typing the
+  // input is already ahead of the last rendered text.
+  const fromInput = useRef(text);
   useEffect(() => {
     const el = maskRef.current;
-    if (el && el.value !== text) el.value = formatPhone(text);
+    if (el && text !== fromInput.current && el.value !== text) el.value = formatPhone(text);
+    fromInput.current = text;
   }, [text, maskRef]);
 
   const submit = () => {
@@ -87,6 +91,7 @@ export function PhoneNumberInputField({ labelText, onChanged, borderColor, contr
           defaultValue={text}
           onChange={(e) => {
             const next = e.target.value;
+            fromInput.current = next;
             if (controller) controller.setText(next);
             else setOwnText(next);
             onChanged?.(next);

@@ -5,8 +5,21 @@ export const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 
+/** What Node's Buffer offers for cutting a string straight out of its bytes. */
+interface StringSlicer {
+  latin1Slice(start: number, end: number): string;
+  utf8Slice(start: number, end: number): string;
+}
+type BufferFactory = { from(buffer: ArrayBufferLike, byteOffset: number, length: number): StringSlicer };
+
+// A record's texts are short, and TextDecoder's fixed cost per call is most of what opening a
+// collection spends on them. Node's Buffer slices a string several times faster; browsers have no
+// Buffer and keep TextDecoder.
+const nodeBuffer = (globalThis as unknown as { Buffer?: BufferFactory }).Buffer;
+
 export class ByteReader {
   private readonly view: DataView;
+  private readonly slicer: StringSlicer | undefined;
   offset: number;
   /** Where reading must stop; movable, so one reader can walk a whole file frame by frame. */
   end: number;
@@ -17,6 +30,7 @@ export class ByteReader {
     end = bytes.length,
   ) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.slicer = nodeBuffer?.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.offset = start;
     this.end = end;
   }
@@ -52,7 +66,27 @@ export class ByteReader {
     this.need(length);
     const start = this.offset;
     this.offset += length;
-    return utf8Decoder.decode(this.bytes.subarray(start, start + length));
+    const end = start + length;
+    const slicer = this.slicer;
+    if (slicer !== undefined) {
+      const bytes = this.bytes;
+      let ascii = true;
+      // Plain ASCII and two-byte sequences (Latin, Cyrillic) are checked here; anything else, a
+      // byte-order mark or a malformed sequence included, goes to the decoder, which knows the rules.
+      for (let i = start; i < end; ) {
+        const c = bytes[i]!;
+        if (c < 0x80) {
+          i++;
+        } else if (c >= 0xc2 && c <= 0xdf && i + 1 < end && (bytes[i + 1]! & 0xc0) === 0x80) {
+          ascii = false;
+          i += 2;
+        } else {
+          return utf8Decoder.decode(bytes.subarray(start, end));
+        }
+      }
+      return ascii ? slicer.latin1Slice(start, end) : slicer.utf8Slice(start, end);
+    }
+    return utf8Decoder.decode(this.bytes.subarray(start, end));
   }
 }
 

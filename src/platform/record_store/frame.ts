@@ -82,6 +82,20 @@ export interface ReadFramesResult {
  */
 export function readFrames(bytes: Uint8Array, types: RecordTypeRegistry, crc32: Crc32 = jsCrc32): ReadFramesResult {
   const frames: ReadFrame[] = [];
+  const validLength = scanFrames(bytes, types, crc32, (frame) => frames.push(frame));
+  return { frames, validLength };
+}
+
+/**
+ * `readFrames` handing each frame over as it is read, for a reader that keeps its own index and
+ * has no use for the list. Gives where the whole frames end.
+ */
+export function scanFrames(
+  bytes: Uint8Array,
+  types: RecordTypeRegistry,
+  crc32: Crc32,
+  onFrame: (frame: ReadFrame) => void,
+): number {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const reader = new ByteReader(bytes);
   const values = new StoreValueReader(reader, types);
@@ -95,10 +109,10 @@ export function readFrames(bytes: Uint8Array, types: RecordTypeRegistry, crc32: 
     if (crc32(bytes, offset, crcAt) !== view.getUint32(crcAt, true)) break;
     reader.offset = offset + 4;
     reader.end = crcAt;
-    frames.push(decodeFrameBody(reader, values, offset, length));
+    onFrame(decodeFrameBody(reader, values, offset, length));
     offset = end;
   }
-  return { frames, validLength: offset };
+  return offset;
 }
 
 function decodeFrameBody(r: ByteReader, values: StoreValueReader, offset: number, length: number): ReadFrame {

@@ -159,6 +159,31 @@ describe('opening', () => {
     await expect(openIn(backend)).rejects.toThrow(/locked/);
   });
 
+  it.each([
+    ['added in order', ['add a', 'add b', 'add c'], 3],
+    ['replaced in place', ['add a', 'add b', 'put 0 A', 'put 1 B'], 2],
+    ['put out of order, text keys after integers', ['put 5 five', 'put b bee', 'put 1 one', 'put a ay', 'put 5 FIVE'], 6],
+    ['deleted and put back', ['add a', 'add b', 'add c', 'delete 0', 'put 0 again', 'delete 2', 'add d'], 4],
+    ['deleted to nothing', ['add a', 'add b', 'delete 1', 'delete 0'], 2],
+    ['deleted text key put back', ['put x ex', 'put 3 three', 'delete x', 'put x EX', 'delete 9'], 4],
+  ])('reads back what was there when %s', async (_, steps, nextKey) => {
+    const backend = new MemoryStoreBackend();
+    const { store, collection } = await openIn(backend);
+    const key = (k: string) => (/^\d+$/.test(k) ? Number(k) : k);
+    for (const step of steps) {
+      const [op, a, b] = step.split(' ') as [string, string, string | undefined];
+      if (op === 'add') await collection.add(a);
+      else if (op === 'put') await collection.put(key(a), b!);
+      else await collection.delete(key(a));
+    }
+    const before = { entries: collection.entries(), keys: collection.keys(), length: collection.length };
+    await store.close();
+    const { collection: again } = await openIn(backend);
+    expect({ entries: again.entries(), keys: again.keys(), length: again.length }).toEqual(before);
+    for (const [k, v] of before.entries) expect(again.get(k)).toBe(v);
+    expect(await again.add('next')).toBe(nextKey);
+  });
+
   it('gives the same collection for names differing in case, stored under the lower-case name', async () => {
     const backend = new MemoryStoreBackend();
     const store = new RecordStore(backend);

@@ -1,6 +1,6 @@
 import { ByteWriter } from './byte_buffer';
 import { crc32 as jsCrc32, type Crc32 } from './crc32';
-import { checkKey, MAX_INTEGER_KEY, readFrames, writeFrame } from './frame';
+import { checkKey, MAX_INTEGER_KEY, scanFrames, writeFrame } from './frame';
 import type { RecordCollection, RecordKey } from './record_collection';
 import { RecordTypeRegistry, type RecordType } from './record_type';
 import type { StoreBackend, StoreLock } from './store_backend';
@@ -116,31 +116,49 @@ export class StoreCollection<T> implements RecordCollection<T> {
 
   private async load(): Promise<void> {
     const bytes = await this.backend.read(this.dataFile);
-    const { frames, validLength } = readFrames(bytes, this.types, this.crc32);
+    const disk = this.disk;
+    const memory = this.memory;
+    const keys = this.sortedKeys;
+    let highest = -1;
+    let ordered = true;
+    let deletedAny = false;
+    // One pass builds both indexes: a new key joins the end of each map (and of the key list), a
+    // replaced one keeps its place in both, so the two stay in the same order throughout.
+    const validLength = scanFrames(bytes, this.types, this.crc32, (frame) => {
+      const key = frame.key;
+      if (typeof key === 'number' && key > highest) highest = key;
+      if (frame.deleted) {
+        if (disk.delete(key)) {
+          this.deadFrames++;
+          memory.delete(key);
+          deletedAny = true;
+        }
+        return;
+      }
+      const before = disk.size;
+      disk.set(key, frame as DiskEntry<T>);
+      memory.set(key, frame.value as T);
+      if (disk.size === before) {
+        this.deadFrames++;
+      } else if (!deletedAny) {
+        if (keys.length > 0 && compareKeys(keys[keys.length - 1]!, key) >= 0) ordered = false;
+        keys.push(key);
+      }
+    });
     if (validLength < bytes.length) await this.backend.truncate(this.dataFile, validLength);
     this.fileSize = validLength;
-    let highest = -1;
-    for (const frame of frames) {
-      if (typeof frame.key === 'number' && frame.key > highest) highest = frame.key;
-      const had = this.disk.has(frame.key);
-      if (had) this.deadFrames++;
-      if (frame.deleted) {
-        this.disk.delete(frame.key);
-      } else {
-        this.disk.set(frame.key, frame as DiskEntry<T>);
+    this.nextIntegerKey = highest + 1;
+    if (deletedAny) {
+      // A deleted key may have come back at the end of the maps: take the order from there.
+      keys.length = 0;
+      ordered = true;
+      for (const key of memory.keys()) {
+        if (keys.length > 0 && compareKeys(keys[keys.length - 1]!, key) >= 0) ordered = false;
+        keys.push(key);
       }
     }
-    this.nextIntegerKey = highest + 1;
-    let ordered = true;
-    let previous: RecordKey | undefined;
-    for (const [key, entry] of this.disk) {
-      this.memory.set(key, entry.value);
-      this.sortedKeys.push(key);
-      if (previous !== undefined && compareKeys(previous, key) >= 0) ordered = false;
-      previous = key;
-    }
     // Records added with the next key are already in key order in the file; only puts mix them.
-    if (!ordered) this.sortedKeys.sort(compareKeys);
+    if (!ordered) keys.sort(compareKeys);
   }
 
   // ---- reading --------------------------------------------------------------------------------

@@ -101,7 +101,8 @@ export class StoreValueReader implements ValueReader {
 
   readFields(): FieldTable {
     const count = this.bytes.readByte();
-    const fields: unknown[] = [];
+    // Sized up front: an empty array would first grow to room for 17 for a record of four fields.
+    const fields: unknown[] = new Array(count);
     for (let i = 0; i < count; i++) {
       const index = this.bytes.readByte();
       fields[index] = this.readValue();

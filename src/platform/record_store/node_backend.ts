@@ -1,16 +1,23 @@
 import { open, readFile, rename, rm, stat, type FileHandle } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { crc32 as zlibCrc32 } from 'node:zlib';
+import { crc32 as jsCrc32 } from './crc32';
 import type { StoreBackend, StoreLock } from './store_backend';
 
 // Node cannot lock a file across processes without a native module; within one process a second
 // opener of the same lock file is refused, which is what keeps two writers off one data file here.
 const heldLocks = new Set<string>();
 
+// Below this many bytes the table-driven checksum in JavaScript beats a call into zlib, whose fixed
+// cost (argument checks, a view for the range, the native call) is a few hundred nanoseconds. Most
+// records of this app make frames of well under a hundred bytes.
+const NATIVE_CRC_FROM = 128;
+
 /** The record store's files in a folder of the local disk. */
 export class NodeStoreBackend implements StoreBackend {
   private readonly handles = new Map<string, Promise<FileHandle>>();
-  readonly crc32 = (bytes: Uint8Array, start: number, end: number) => zlibCrc32(bytes.subarray(start, end)) >>> 0;
+  readonly crc32 = (bytes: Uint8Array, start: number, end: number) =>
+    end - start < NATIVE_CRC_FROM ? jsCrc32(bytes, start, end) : zlibCrc32(bytes.subarray(start, end)) >>> 0;
 
   constructor(private readonly folder: string) {}
 

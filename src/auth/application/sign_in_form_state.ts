@@ -80,8 +80,9 @@ export class SignInFormState implements SignInFormFields {
     return h;
   }
 
+  // The accepted code is shown masked: this text may end up in an error report, the code must not.
   toString(): string {
-    const parts = FIELD_ORDER.map((k) => `${k}: ${describe(this[k])}`);
+    const parts = FIELD_ORDER.map((k) => `${k}: ${k === 'code' && this.code !== '' ? '***' : describe(this[k])}`);
     return `SignInFormState(${parts.join(', ')})`;
   }
 

@@ -133,9 +133,9 @@ describe('SignInFormState', () => {
     expect(SignInFormState.initial().toString()).toBe(
       'SignInFormState(isRegistered: false, hasCodeSent: false, isLoading: false, phone: , code: , sentCodeIsTrue: false, error: null, user: null)',
     );
-    const withCode = SignInFormState.initial().copyWith({ code: '123456', phone: '998901234567' });
+    const withCode = SignInFormState.initial().copyWith({ code: '482193', phone: '998901234567' });
     expect(withCode.toString()).toContain('code: ***,');
-    expect(withCode.toString()).not.toContain('123456');
+    expect(withCode.toString()).not.toContain('482193');
     expect(withCode.equals(SignInFormState.initial().copyWith({ code: '654321', phone: '998901234567' }))).toBe(false);
   });
 });

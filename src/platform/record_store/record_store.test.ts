@@ -182,6 +182,14 @@ describe('opening', () => {
     expect({ entries: again.entries(), keys: again.keys(), length: again.length }).toEqual(before);
     for (const [k, v] of before.entries) expect(again.get(k)).toBe(v);
     expect(await again.add('next')).toBe(nextKey);
+    // The file's index of live frames is only built once a write needs it: compaction must find
+    // exactly the live records of the file as it was read, plus the one just added.
+    const afterAdd = again.entries();
+    await again.compact();
+    const frames = liveFrames(backend);
+    expect(frames.filter((f) => f.deleted)).toEqual([]);
+    expect(frames.length).toBe(afterAdd.length);
+    expect(new Map(frames.map((f) => [f.key, f.value]))).toEqual(new Map(afterAdd));
   });
 
   it('gives the same collection for names differing in case, stored under the lower-case name', async () => {

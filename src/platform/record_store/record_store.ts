@@ -1,6 +1,6 @@
 import { ByteWriter } from './byte_buffer';
 import { crc32 as jsCrc32, type Crc32 } from './crc32';
-import { checkKey, MAX_INTEGER_KEY, scanFrames, writeFrame } from './frame';
+import { checkKey, MAX_INTEGER_KEY, scanFrames, writeFrame, type ReadFrame } from './frame';
 import type { RecordCollection, RecordKey } from './record_collection';
 import { RecordTypeRegistry, type RecordType } from './record_type';
 import type { StoreBackend, StoreLock } from './store_backend';
@@ -68,8 +68,10 @@ export class StoreCollection<T> implements RecordCollection<T> {
   private readonly memory = new Map<RecordKey, T>();
   /** Integer keys first, ascending, then text keys. */
   private readonly sortedKeys: RecordKey[] = [];
-  /** The live frames as they are in the file. */
-  private readonly disk = new Map<RecordKey, DiskEntry<T>>();
+  /** The live frames as they are in the file; see `disk`. */
+  private diskIndex: Map<RecordKey, DiskEntry<T>> | undefined;
+  /** Every frame read at open, in file order, until `disk` is first needed. */
+  private openedFrames: ReadFrame[] | undefined;
   /** Changes started but not yet written, per key: undoing one must not undo a later one. */
   private readonly pending = new Map<RecordKey, number>();
   private nextIntegerKey = 0;
@@ -116,29 +118,29 @@ export class StoreCollection<T> implements RecordCollection<T> {
 
   private async load(): Promise<void> {
     const bytes = await this.backend.read(this.dataFile);
-    const disk = this.disk;
     const memory = this.memory;
     const keys = this.sortedKeys;
+    const frames: ReadFrame[] = [];
     let highest = -1;
     let ordered = true;
     let deletedAny = false;
-    // One pass builds both indexes: a new key joins the end of each map (and of the key list), a
-    // replaced one keeps its place in both, so the two stay in the same order throughout.
+    // Right after opening, the records shown are exactly the file's live ones, so one map tells
+    // replaced and deleted frames apart. A new key joins the end of the map (and of the key list);
+    // a replaced one keeps its place.
     const validLength = scanFrames(bytes, this.types, this.crc32, (frame) => {
+      frames.push(frame);
       const key = frame.key;
       if (typeof key === 'number' && key > highest) highest = key;
       if (frame.deleted) {
-        if (disk.delete(key)) {
+        if (memory.delete(key)) {
           this.deadFrames++;
-          memory.delete(key);
           deletedAny = true;
         }
         return;
       }
-      const before = disk.size;
-      disk.set(key, frame as DiskEntry<T>);
+      const before = memory.size;
       memory.set(key, frame.value as T);
-      if (disk.size === before) {
+      if (memory.size === before) {
         this.deadFrames++;
       } else if (!deletedAny) {
         if (keys.length > 0 && compareKeys(keys[keys.length - 1]!, key) >= 0) ordered = false;
@@ -148,8 +150,9 @@ export class StoreCollection<T> implements RecordCollection<T> {
     if (validLength < bytes.length) await this.backend.truncate(this.dataFile, validLength);
     this.fileSize = validLength;
     this.nextIntegerKey = highest + 1;
+    this.openedFrames = frames;
     if (deletedAny) {
-      // A deleted key may have come back at the end of the maps: take the order from there.
+      // A deleted key may have come back at the end of the map: take the order from there.
       keys.length = 0;
       ordered = true;
       for (const key of memory.keys()) {
@@ -159,6 +162,25 @@ export class StoreCollection<T> implements RecordCollection<T> {
     }
     // Records added with the next key are already in key order in the file; only puts mix them.
     if (!ordered) keys.sort(compareKeys);
+  }
+
+  /**
+   * Where each live record's frame is in the file. Only writing, undoing and compaction need it,
+   * so it is built from the frames read at open the first time one of them does: a collection
+   * that is only read never pays for a second map of every record.
+   */
+  private get disk(): Map<RecordKey, DiskEntry<T>> {
+    let index = this.diskIndex;
+    if (index === undefined) {
+      index = new Map();
+      for (const frame of this.openedFrames ?? []) {
+        if (frame.deleted) index.delete(frame.key);
+        else index.set(frame.key, frame as DiskEntry<T>);
+      }
+      this.openedFrames = undefined;
+      this.diskIndex = index;
+    }
+    return index;
   }
 
   // ---- reading --------------------------------------------------------------------------------

@@ -115,4 +115,22 @@ describe('OtpPage', () => {
     await advance(300);
     expect(sent('/auth')).toEqual([expect.objectContaining({ code: '123456' })]);
   });
+
+  it('a long press offers the clipboard text in the English paste dialog; "Paste" fills the cells and submits', async () => {
+    await openCodeStep(true);
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { readText: async () => 'Код: 48-21-93' } });
+    try {
+      fireEvent.pointerDown(screen.getByRole('group', { name: 'Код из СМС' }));
+      await advance(500);
+      expect(screen.getByTestId('dialog-title').textContent).toBe('Paste Code');
+      expect(screen.getByTestId('dialog-subtitle').textContent).toBe('Do you want to paste this code Код: 48-21-93 ?');
+      fireEvent.click(screen.getByRole('button', { name: 'Paste' }));
+      await advance(0);
+      expect(cells().map((c) => c.value).join('')).toBe('482193');
+      await advance(300);
+      expect(sent('/auth')).toEqual([expect.objectContaining({ code: '482193' })]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -21,10 +21,14 @@ const TABLES: Uint32Array[] = (() => {
   return tables;
 })();
 
+// One constant per table, not a destructuring per call: frames are short, so what a call costs
+// before its first byte matters.
+const [T0, T1, T2, T3, T4, T5, T6, T7] = TABLES as [
+  Uint32Array, Uint32Array, Uint32Array, Uint32Array, Uint32Array, Uint32Array, Uint32Array, Uint32Array,
+];
+
 export const crc32: Crc32 = (bytes, start, end) => {
-  const [t0, t1, t2, t3, t4, t5, t6, t7] = TABLES as [
-    Uint32Array, Uint32Array, Uint32Array, Uint32Array, Uint32Array, Uint32Array, Uint32Array, Uint32Array,
-  ];
+  const t0 = T0, t1 = T1, t2 = T2, t3 = T3, t4 = T4, t5 = T5, t6 = T6, t7 = T7;
   let crc = 0xffffffff;
   let i = start;
   for (; i + 8 <= end; i += 8) {

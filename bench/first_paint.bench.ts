@@ -12,7 +12,7 @@ import { dirname, join, posix, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { build, minifySync, type Rolldown } from 'vite';
+import { build, minifySync, type Plugin, type Rolldown } from 'vite';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { launchBrowser, openPhonePage } from '../e2e/support/browser';
 import { serveBundle, type StaticServer } from '../e2e/support/static_server';
@@ -33,6 +33,8 @@ const HOME_SELECTORS = [
   '[data-testid="router-view"][data-location="/"] [data-testid="tab-stack-0"] > *',
   '[data-testid="router-view"][data-location="/"] [data-testid="bottom-navbar"]',
 ];
+/** Nothing may cover it: a page on its way out over the tab would still hide it. */
+const HOME_ABSENT = ['[data-testid="loading-page"]'];
 const BARE_SELECTORS = ['#root > [data-testid="bare-root"]'];
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -46,8 +48,30 @@ function outputsOf(result: Awaited<ReturnType<typeof build>>): Output[] {
   throw new Error('vite build returned a watcher');
 }
 
-async function buildApp(outDir: string): Promise<Output[]> {
-  return outputsOf(await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } }));
+/** For each module the entry reaches by static imports, the module that first imports it (breadth first). */
+type ImportedBy = Map<string, string | null>;
+
+function staticImportTree(into: ImportedBy): Plugin {
+  return {
+    name: 'bench-static-import-tree',
+    generateBundle() {
+      const ids = [...this.getModuleIds()];
+      const queue = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
+      for (const id of queue) into.set(id, null);
+      while (queue.length > 0) {
+        const id = queue.shift()!;
+        for (const next of this.getModuleInfo(id)?.importedIds ?? []) {
+          if (into.has(next)) continue;
+          into.set(next, id);
+          queue.push(next);
+        }
+      }
+    },
+  };
+}
+
+async function buildApp(outDir: string, importedBy: ImportedBy): Promise<Output[]> {
+  return outputsOf(await build({ root, logLevel: 'error', plugins: [staticImportTree(importedBy)], build: { outDir, emptyOutDir: true } }));
 }
 
 async function buildBare(outDir: string): Promise<Output[]> {
@@ -100,8 +124,9 @@ function firstLoadKb(outDir: string, chunks: Chunk[]): number {
 /** Where a module of the first load comes from: its package, or its folder under src/. */
 function originOf(id: string): string {
   const path = id.replace(/^\0/, '').replace(/\?.*$/, '');
-  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(path);
-  if (pkg) return pkg[1]!;
+  // A scope's many small packages (@radix-ui/…) come in together, so they count together.
+  const pkg = /node_modules\/(@[^/]+\/|[^/]+)/.exec(path);
+  if (pkg) return pkg[1]!.endsWith('/') ? `${pkg[1]}*` : pkg[1]!;
   const rel = path.startsWith(root) ? path.slice(root.length + 1) : path;
   const src = /^src\/([^/]+)(?:\/([^/]+))?/.exec(rel);
   if (src) return src[2] && !/\.[jt]sx?$/.test(src[2]) ? `src/${src[1]}/${src[2]}` : `src/${src[1]}`;
@@ -119,18 +144,38 @@ function minified(id: string, code: string): string {
 }
 
 /** The heaviest origins of the first load, each module minified and gzipped on its own (so only a ranking). */
-function heaviestOrigins(chunks: Chunk[], count: number): { origin: string; kb: number }[] {
+function heaviestOrigins(chunks: Chunk[], count: number, importedBy: ImportedBy): { origin: string; kb: number; via: string }[] {
   const byOrigin = new Map<string, number>();
+  const firstReached = new Map<string, string>();
   for (const c of chunks) {
     for (const [id, m] of Object.entries(c.modules)) {
       if (!m.code) continue;
-      byOrigin.set(originOf(id), (byOrigin.get(originOf(id)) ?? 0) + gzipKb(minified(id, m.code)));
+      const origin = originOf(id);
+      byOrigin.set(origin, (byOrigin.get(origin) ?? 0) + gzipKb(minified(id, m.code)));
+      const known = firstReached.get(origin);
+      if (importedBy.has(id) && (!known || depth(importedBy, id) < depth(importedBy, known))) firstReached.set(origin, id);
     }
   }
   return [...byOrigin.entries()]
-    .map(([origin, kb]) => ({ origin, kb }))
+    .map(([origin, kb]) => ({ origin, kb, via: viaOf(importedBy, firstReached.get(origin)) }))
     .sort((a, b) => b.kb - a.kb)
     .slice(0, count);
+}
+
+function depth(importedBy: ImportedBy, id: string): number {
+  let n = 0;
+  for (let at = importedBy.get(id); at; at = importedBy.get(at)) n++;
+  return n;
+}
+
+const shortId = (id: string) => (id.startsWith(root) ? id.slice(root.length + 1) : id);
+
+/** How a package gets into the first load: the app's modules that import it, from the entry on. */
+function viaOf(importedBy: ImportedBy, id: string | undefined): string {
+  if (!id) return '';
+  const chain: string[] = [];
+  for (let at = importedBy.get(id); at; at = importedBy.get(at)) if (!at.includes('/node_modules/')) chain.unshift(shortId(at));
+  return chain.length > 0 ? `  ← ${chain.slice(1).join(' → ') || chain[0]}` : '';
 }
 
 /** Whether the built app makes the home tab's own mark (then the mark is the measure). */
@@ -140,12 +185,13 @@ function makesHomeMark(outDir: string, chunks: Chunk[]): boolean {
 
 interface Probe {
   readonly selectors: string[];
+  readonly absent: string[];
   readonly mark: string | null;
 }
 
 declare global {
   interface Window {
-    __benchPainted?: Promise<{ at: number; how: string }>;
+    __benchPainted?: Promise<{ at: number; how: string; shownAt?: number }>;
   }
 }
 
@@ -154,7 +200,7 @@ declare global {
  * selector matches, the end of the next frame (a task queued from requestAnimationFrame runs after
  * that frame has been painted), on the clock that starts at navigation.
  */
-function installProbe({ selectors, mark }: Probe) {
+function installProbe({ selectors, absent, mark }: Probe) {
   window.__benchPainted = new Promise((resolve) => {
     if (mark) {
       const observer = new PerformanceObserver((list) => {
@@ -168,12 +214,13 @@ function installProbe({ selectors, mark }: Probe) {
     }
     let done = false;
     const check = () => {
-      if (done || !selectors.every((s) => document.querySelector(s))) return;
+      if (done || !selectors.every((s) => document.querySelector(s)) || absent.some((s) => document.querySelector(s))) return;
       done = true;
       observer.disconnect();
+      const shownAt = performance.now();
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve({ at: performance.now(), how: 'DOM + next frame' });
+        channel.port1.onmessage = () => resolve({ at: performance.now(), how: 'DOM + next frame', shownAt });
         channel.port2.postMessage(null);
       });
     };
@@ -204,6 +251,8 @@ async function withTimeout<T>(what: string, ms: number, p: Promise<T>): Promise<
 interface LoadResult {
   readonly ms: number;
   readonly how: string;
+  /** When the watched elements were first in the document (without the mark). */
+  readonly shownAt?: number;
   readonly requests: readonly { path: string; start: number; end: number }[];
 }
 
@@ -235,7 +284,7 @@ async function coldLoad(browser: Browser, url: string, probe: Probe): Promise<Lo
         .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
       painted.at,
     );
-    return { ms: painted.at, how: painted.how, requests };
+    return { ms: painted.at, how: painted.how, shownAt: painted.shownAt, requests };
   } finally {
     await context.close();
   }
@@ -253,7 +302,8 @@ function timeline(loads: readonly LoadResult[]): string {
     const same = loads.map((l) => l.requests[i]).filter((x) => x?.path === r.path);
     return same.length === loads.length ? `${r.path} ${median(same.map((x) => x!.start)).toFixed(0)}→${median(same.map((x) => x!.end)).toFixed(0)}` : `${r.path} (not in every load)`;
   });
-  return [...steps, `painted ${median(loads.map((l) => l.ms)).toFixed(0)}`].join(', ');
+  const shown = loads.every((l) => l.shownAt !== undefined) ? [`in the DOM ${median(loads.map((l) => l.shownAt!)).toFixed(0)}`] : [];
+  return [...steps, ...shown, `painted ${median(loads.map((l) => l.ms)).toFixed(0)}`].join(', ');
 }
 
 const met = (ok: boolean) => (ok ? 'met' : 'NOT MET');
@@ -277,12 +327,13 @@ async function main() {
   let bare: StaticServer | undefined;
   let browser: Browser | undefined;
   try {
-    const appOutputs = await buildApp(appDir);
+    const importedBy: ImportedBy = new Map();
+    const appOutputs = await buildApp(appDir, importedBy);
     const bareOutputs = await buildBare(bareDir);
     const appChunks = firstLoadChunks(appDir, appOutputs);
     const bareChunks = firstLoadChunks(bareDir, bareOutputs);
-    const homeProbe: Probe = { selectors: HOME_SELECTORS, mark: makesHomeMark(appDir, appChunks) ? HOME_MARK : null };
-    const bareProbe: Probe = { selectors: BARE_SELECTORS, mark: null };
+    const homeProbe: Probe = { selectors: HOME_SELECTORS, absent: HOME_ABSENT, mark: makesHomeMark(appDir, appChunks) ? HOME_MARK : null };
+    const bareProbe: Probe = { selectors: BARE_SELECTORS, absent: [], mark: null };
 
     api = await startDevServer({ port: 0, apiKey: API_KEY, log: () => {} });
     app = await serveBundle(appDir, { BASE_API_URL: api.url, API_KEY });
@@ -320,7 +371,7 @@ async function main() {
     );
     console.log(`  on the way to the home tab (medians, ms from navigation): ${timeline(homeLoads)}`);
     console.log('  heaviest in the first load (each module minified and gzipped alone):');
-    for (const { origin, kb } of heaviestOrigins(appChunks, 10)) console.log(`    ${kb.toFixed(1).padStart(6)} KB  ${origin}`);
+    for (const { origin, kb, via } of heaviestOrigins(appChunks, 10, importedBy)) console.log(`    ${kb.toFixed(1).padStart(6)} KB  ${origin}${via}`);
   } finally {
     await browser?.close();
     await app?.close();

@@ -315,6 +315,8 @@ async function main() {
     rmSync(appDir, { recursive: true, force: true });
     rmSync(bareDir, { recursive: true, force: true });
   };
+  // Also when the run dies early (a closed pipe on stdout, say).
+  process.once('exit', cleanUp);
   const watchdog = setTimeout(() => {
     console.error(`first paint: gave up after ${WHOLE_RUN_TIMEOUT_MS / 1000} s`);
     cleanUp();

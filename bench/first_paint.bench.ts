@@ -179,8 +179,9 @@ function viaOf(importedBy: ImportedBy, id: string | undefined): string {
 }
 
 /** Whether the built app makes the home tab's own mark (then the mark is the measure). */
-function makesHomeMark(outDir: string, chunks: Chunk[]): boolean {
-  return chunks.some((c) => readFileSync(join(outDir, c.fileName), 'utf8').includes(HOME_MARK));
+function makesHomeMark(outputs: Output[]): boolean {
+  // Any chunk: the home page itself may well be loaded lazily.
+  return outputs.some((o) => o.output.some((item) => item.type === 'chunk' && item.code.includes(HOME_MARK)));
 }
 
 interface Probe {
@@ -334,7 +335,7 @@ async function main() {
     const bareOutputs = await buildBare(bareDir);
     const appChunks = firstLoadChunks(appDir, appOutputs);
     const bareChunks = firstLoadChunks(bareDir, bareOutputs);
-    const homeProbe: Probe = { selectors: HOME_SELECTORS, absent: HOME_ABSENT, mark: makesHomeMark(appDir, appChunks) ? HOME_MARK : null };
+    const homeProbe: Probe = { selectors: HOME_SELECTORS, absent: HOME_ABSENT, mark: makesHomeMark(appOutputs) ? HOME_MARK : null };
     const bareProbe: Probe = { selectors: BARE_SELECTORS, absent: [], mark: null };
 
     api = await startDevServer({ port: 0, apiKey: API_KEY, log: () => {} });

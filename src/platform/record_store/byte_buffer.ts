@@ -16,10 +16,14 @@ type BufferFactory = { from(buffer: ArrayBufferLike, byteOffset: number, length:
 // collection spends on them. Node's Buffer slices a string several times faster; browsers have no
 // Buffer and keep TextDecoder.
 const nodeBuffer = (globalThis as unknown as { Buffer?: BufferFactory }).Buffer;
+/** Far below the longest string V8 makes, and far above any data file of this app. */
+const WHOLE_LATIN1_LIMIT = 64 * 1024 * 1024;
 
 export class ByteReader {
   private readonly view: DataView;
   private readonly slicer: StringSlicer | undefined;
+  /** The bytes as Latin-1, one character per byte, made on the first ASCII text (see readUtf8). */
+  private latin1: string | undefined;
   offset: number;
   /** Where reading must stop; movable, so one reader can walk a whole file frame by frame. */
   end: number;
@@ -84,7 +88,14 @@ export class ByteReader {
           return utf8Decoder.decode(bytes.subarray(start, end));
         }
       }
-      return ascii ? slicer.latin1Slice(start, end) : slicer.utf8Slice(start, end);
+      if (!ascii) return slicer.utf8Slice(start, end);
+      // ASCII is Latin-1 byte for byte, so an ASCII text is a piece of the whole input read as
+      // Latin-1: one conversion for the whole file, then pieces that V8 makes without copying. The
+      // price is that a piece keeps the whole string alive (about the file's size in memory) for
+      // as long as any long ASCII text read from it is kept.
+      if (bytes.length > WHOLE_LATIN1_LIMIT) return slicer.latin1Slice(start, end);
+      this.latin1 ??= slicer.latin1Slice(0, bytes.length);
+      return this.latin1.substring(start, end);
     }
     return utf8Decoder.decode(this.bytes.subarray(start, end));
   }

@@ -74,18 +74,23 @@ export class ByteReader {
     const slicer = this.slicer;
     if (slicer !== undefined) {
       const bytes = this.bytes;
-      let ascii = true;
-      // Plain ASCII and two-byte sequences (Latin, Cyrillic) are checked here; anything else, a
-      // byte-order mark or a malformed sequence included, goes to the decoder, which knows the rules.
-      for (let i = start; i < end; ) {
-        const c = bytes[i]!;
-        if (c < 0x80) {
-          i++;
-        } else if (c >= 0xc2 && c <= 0xdf && i + 1 < end && (bytes[i + 1]! & 0xc0) === 0x80) {
-          ascii = false;
-          i += 2;
-        } else {
-          return utf8Decoder.decode(bytes.subarray(start, end));
+      // Most texts are ASCII: one pass without branches tells.
+      let all = 0;
+      for (let i = start; i < end; i++) all |= bytes[i]!;
+      const ascii = all < 0x80;
+      // Otherwise plain ASCII and two-byte sequences (Latin, Cyrillic) are checked here; anything
+      // else, a byte-order mark or a malformed sequence included, goes to the decoder, which knows
+      // the rules.
+      if (!ascii) {
+        for (let i = start; i < end; ) {
+          const c = bytes[i]!;
+          if (c < 0x80) {
+            i++;
+          } else if (c >= 0xc2 && c <= 0xdf && i + 1 < end && (bytes[i + 1]! & 0xc0) === 0x80) {
+            i += 2;
+          } else {
+            return utf8Decoder.decode(bytes.subarray(start, end));
+          }
         }
       }
       if (!ascii) return slicer.utf8Slice(start, end);

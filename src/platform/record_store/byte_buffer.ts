@@ -15,7 +15,9 @@ type BufferFactory = { from(buffer: ArrayBufferLike, byteOffset: number, length:
 // A record's texts are short, and TextDecoder's fixed cost per call is most of what opening a
 // collection spends on them. Node's Buffer slices a string several times faster; browsers have no
 // Buffer and keep TextDecoder.
-const nodeBuffer = (globalThis as unknown as { Buffer?: BufferFactory }).Buffer;
+// Node's own Buffer only: a browser polyfill of it would be slower than TextDecoder.
+const nodeGlobals = globalThis as unknown as { Buffer?: BufferFactory; process?: { versions?: { node?: string } } };
+const nodeBuffer = nodeGlobals.process?.versions?.node !== undefined ? nodeGlobals.Buffer : undefined;
 /** Far below the longest string V8 makes, and far above any data file of this app. */
 const WHOLE_LATIN1_LIMIT = 64 * 1024 * 1024;
 

@@ -38,7 +38,7 @@ export const dialogStore = {
   entries(): readonly DialogEntry[] {
     return entries;
   },
-  open<T>(spec: {
+  open<T>(request: {
     kind?: DialogKind;
     barrierDismissible?: boolean;
     render: DialogEntry['render'];
@@ -48,12 +48,12 @@ export const dialogStore = {
     return new Promise<T | undefined>((resolve) => {
       const entry: DialogEntry = {
         id: nextId++,
-        kind: spec.kind ?? 'dialog',
-        barrierDismissible: spec.barrierDismissible ?? true,
-        render: spec.render,
+        kind: request.kind ?? 'dialog',
+        barrierDismissible: request.barrierDismissible ?? true,
+        render: request.render,
         resolve: resolve as (result: unknown) => void,
-        contentStyle: spec.contentStyle,
-        label: spec.label,
+        contentStyle: request.contentStyle,
+        label: request.label,
       };
       entries = [...entries, entry];
       emit();

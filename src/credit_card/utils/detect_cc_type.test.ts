@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { CardType } from '../models/card_type';
+import { detectCCType } from './detect_cc_type';
+
+describe('detectCCType', () => {
+  it.each([
+    ['', CardType.otherBrand],
+    ['4', CardType.visa],
+    ['4111 1111 1111 1111', CardType.visa],
+    ['5', CardType.otherBrand],
+    ['51', CardType.mastercard],
+    ['55', CardType.mastercard],
+    ['56', CardType.otherBrand],
+    ['50', CardType.otherBrand],
+    ['561', CardType.otherBrand],
+    ['5614', CardType.uzcard],
+    ['5614 6812 3456 7890', CardType.uzcard],
+    ['5615', CardType.otherBrand],
+    ['860', CardType.otherBrand],
+    ['8600', CardType.uzcard],
+    ['8600 1234', CardType.uzcard],
+    ['8601', CardType.otherBrand],
+    ['986', CardType.otherBrand],
+    ['9860', CardType.humo],
+    ['9860 0123 4567 8901', CardType.humo],
+    ['34', CardType.americanExpress],
+    ['35', CardType.americanExpress],
+    ['36', CardType.americanExpress],
+    ['37', CardType.americanExpress],
+    ['33', CardType.otherBrand],
+    ['38', CardType.otherBrand],
+    ['2221', CardType.mastercard],
+    ['2229', CardType.mastercard],
+    ['223', CardType.mastercard],
+    ['2230', CardType.mastercard],
+    ['2299', CardType.mastercard],
+    ['23', CardType.mastercard],
+    ['26', CardType.mastercard],
+    ['27', CardType.otherBrand],
+    ['270', CardType.mastercard],
+    ['2719', CardType.mastercard],
+    ['2720', CardType.mastercard],
+    ['2220', CardType.otherBrand],
+    ['2721', CardType.otherBrand],
+    ['2730', CardType.otherBrand],
+    ['62', CardType.unionpay],
+    ['6212 3456', CardType.unionpay],
+    ['6', CardType.otherBrand],
+    ['63', CardType.otherBrand],
+    ['0123', CardType.otherBrand],
+    ['1234', CardType.otherBrand],
+    ['7000', CardType.otherBrand],
+    ['    ', CardType.otherBrand],
+    ['abcd', CardType.otherBrand],
+  ])('%j is %s', (number, type) => {
+    expect(detectCCType(number)).toBe(type);
+  });
+});

@@ -41,6 +41,11 @@ const SignInPage = lazyPage(() => import('../auth/presentation/pages/sign_in_pag
 const BranchesPage = lazyPage(() => import('../profile/presentation/branches_page').then((m) => m.BranchesPage));
 const CommonHtmlPage = lazyPage(() => import('../profile/presentation/common_html_page').then((m) => m.CommonHtmlPage));
 const LanguagePage = lazyPage(() => import('../profile/presentation/language_page').then((m) => m.LanguagePage));
+const ProfilePage = lazyPage(() => import('../profile/presentation/pages/profile_page').then((m) => m.ProfilePage));
+const PersonalSettingsPage = lazyPage(() =>
+  import('../profile/presentation/pages/personal_settings_page').then((m) => m.PersonalSettingsPage),
+);
+const MyPhonesPage = lazyPage(() => import('../profile/presentation/pages/my_phones_page').then((m) => m.MyPhonesPage));
 
 // Shared pages.
 const CommonWebViewPage = lazyPage(() =>
@@ -94,7 +99,7 @@ export const appRouteDefs: readonly AppRouteDef[] = [
         stack: 3,
         transition: 'slide',
         rule: 'profile',
-        page: pending('ProfilePage'),
+        page: () => <ProfilePage />,
         children: [
           {
             name: 'peronalSettings',
@@ -102,10 +107,10 @@ export const appRouteDefs: readonly AppRouteDef[] = [
             stack: 'root',
             transition: 'slide',
             onLeave: invalidateUserData,
-            page: pendingWith('PersonalSettingsPage', (q) => q.flag('canUpdate')),
+            page: (q) => <PersonalSettingsPage canUpdate={q.flag('canUpdate')} />,
           },
           { name: 'finances', path: '/profile/finances', stack: 'root', transition: 'slide', page: pending('FinancesPage') },
-          { name: 'phones', path: '/profile/phones', stack: 'root', transition: 'slide', page: pending('MyPhonesPage') },
+          { name: 'phones', path: '/profile/phones', stack: 'root', transition: 'slide', page: () => <MyPhonesPage /> },
         ],
       },
     ],

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useMemo } from 'react';
 import './core/presentation/theme/app_styles';
-import { AppToaster, DialogHost } from './core/presentation/dialogs/dialog_host';
+import { OverlayHost } from './core/presentation/dialogs/overlay_host';
 import { AppThemeScope } from './core/presentation/theme/theme_x';
 import { AppLocalizationsScope } from './localization/app_localizations_scope';
 import { platformBackButton } from './platform/navigation/back_button_source';
@@ -38,8 +38,7 @@ export function App() {
           <RouterView key={router.generation} router={router} backButton={backButton} />
         </div>
         {/* Dialogs, sheets and toasts open over every page, and outlive a router rebuild. */}
-        <DialogHost />
-        <AppToaster />
+        <OverlayHost />
       </AppLocalizationsScope>
     </AppThemeScope>
   );

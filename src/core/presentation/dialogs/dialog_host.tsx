@@ -1,12 +1,13 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import { useSyncExternalStore, type CSSProperties } from 'react';
-import { Toaster } from 'sonner';
+import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { toast, Toaster } from 'sonner';
 import { Drawer } from 'vaul';
 import { useAppLocalizations } from '../../../localization/app_localizations_scope';
 import { getBottomSheetTheme } from '../theme/app_theme';
 import { appFontStack } from '../theme/text_theme';
 import { CloseTopContext } from '../widgets/back_navigation';
 import { dialogStore, type DialogEntry } from './dialog_store';
+import { toastOutlet } from './toast_outlet';
 
 const sheetTheme = getBottomSheetTheme();
 const hidden: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' };
@@ -99,6 +100,8 @@ function SheetEntry({ entry }: { entry: DialogEntry }) {
 
 /** The short toasts at the bottom of the screen; mounted once beside `DialogHost`. */
 export function AppToaster() {
+  // After the toaster's own effect has subscribed it, so waiting toasts are not lost.
+  useEffect(() => toastOutlet.attach((text) => void toast(text)), []);
   return (
     <Toaster
       position="bottom-center"

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { toast } from 'sonner';
 import { AppDateTime } from '../../domain/app_date_time';
 import type { Failure } from '../../domain/failure';
 import type { Success } from '../../domain/success';
@@ -10,6 +9,7 @@ import { CustomTimePicker } from './custom_time_picker';
 import type { AppDialogOptions } from './dialog_buttons';
 import { dialogStore } from './dialog_store';
 import type { TimeOfDay } from './time_picker_state';
+import { toastOutlet } from './toast_outlet';
 
 const appDialogFrame: CSSProperties = { width: 'calc(100% - 40px)', maxWidth: 'calc(100% - 40px)', borderRadius: 32 };
 
@@ -42,7 +42,7 @@ export function showSuccessDialog(text: string): Promise<void> {
 
 /** The success's text as a short blue toast at the bottom. Returns at once. */
 export function showAppToast(success: Success): Promise<void> {
-  toast(success.toString());
+  toastOutlet.show(success.toString());
   return Promise.resolve();
 }
 

@@ -1,4 +1,4 @@
-import { matchRoutes, type RouteObject } from 'react-router';
+import { matchRoutes, type RouteMatch, type RouteObject } from 'react-router';
 import { authNotifierProvider } from '../auth/application/auth_notifier';
 import type { AuthState } from '../auth/application/auth_state';
 import { Failure } from '../core/domain/failure';
@@ -90,11 +90,10 @@ export class AppRoutesList {
   errorPageBuilt = false;
 
   constructor(readonly ref: Ref) {
-    const objects = toRouteObjects(this.defs);
     this.navTable = {
       tabRoots: tabRootPaths,
       match: (location) => {
-        const matches = matchRoutes(objects, location.pathname);
+        const matches = matchPath(location.pathname);
         if (!matches) return null;
         return matches.map((m): NavRouteMatch => {
           const def = routeDef(m.route.id!)!;
@@ -134,6 +133,22 @@ export class AppRoutesList {
   retryReference(): Promise<void> {
     return this.ref.read(referenceNotifierProvider.notifier).getReferences();
   }
+}
+
+// The table's paths never change, so a path matches the same routes in every build of the table;
+// each match ranks and compiles the whole table, so it is done once per path.
+let routeObjects: RouteObject[] | undefined;
+const matchesByPath = new Map<string, RouteMatch[] | null>();
+const MATCH_CACHE_LIMIT = 200;
+
+function matchPath(pathname: string): RouteMatch[] | null {
+  const known = matchesByPath.get(pathname);
+  if (known !== undefined) return known;
+  routeObjects ??= toRouteObjects(appRouteDefs);
+  const matches = matchRoutes(routeObjects, pathname);
+  if (matchesByPath.size >= MATCH_CACHE_LIMIT) matchesByPath.clear();
+  matchesByPath.set(pathname, matches);
+  return matches;
 }
 
 function toRouteObjects(defs: readonly AppRouteDef[]): RouteObject[] {

@@ -80,6 +80,27 @@ it('a root page covers the tab bar; the back button closes it and the tab is as 
   await context.close();
 });
 
+it('nothing of a covered page, however raised, comes above the page over it', async () => {
+  const { page, context } = await openShell();
+  await page.getByTestId('tab-profile').click();
+  await expect.poll(() => location(page)).toBe('/auth?redirect=%2Fprofile');
+  await page.evaluate(() => window.routerTest!.push('/branches'));
+  await expect.poll(() => location(page)).toBe('/branches');
+  await page.waitForTimeout(600); // both transitions are over
+  // The sign-in page's globe sits where the branches page's app bar has nothing; raise it as a
+  // page may raise any control, and see which page a tap there would land on were it not inert.
+  const owner = await page.evaluate(() => {
+    const globe = [...document.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === 'Язык')!;
+    Object.assign(globe.style, { position: 'relative', zIndex: '5' });
+    const r = globe.getBoundingClientRect();
+    document.querySelectorAll('.nav-page').forEach((p) => p.removeAttribute('inert'));
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit?.closest('.nav-page')?.getAttribute('data-nav-top');
+  });
+  expect(owner).toBe('true');
+  await context.close();
+});
+
 it('a slide page closes with a swipe from the left edge', async () => {
   const { page, context } = await openShell();
   await page.evaluate(() => window.routerTest!.push('/wallet'));

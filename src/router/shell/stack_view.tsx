@@ -149,6 +149,9 @@ const PageLayer = memo(function PageLayer({ item, isTop, animateIn, exiting = fa
         inset: 0,
         overflow: 'auto',
         background: '#FFFFFF',
+        // Each page paints as one layer: a raised control of a covered page (an app bar's
+        // action) must not show through the page above it.
+        isolation: 'isolate',
         touchAction: item.transition === 'slide' ? 'pan-y' : undefined,
         pointerEvents: exiting ? 'none' : undefined,
       }}

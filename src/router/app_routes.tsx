@@ -46,6 +46,7 @@ const PersonalSettingsPage = lazyPage(() =>
   import('../profile/presentation/pages/personal_settings_page').then((m) => m.PersonalSettingsPage),
 );
 const MyPhonesPage = lazyPage(() => import('../profile/presentation/pages/my_phones_page').then((m) => m.MyPhonesPage));
+const FinancesPage = lazyPage(() => import('../profile/presentation/finances_page').then((m) => m.FinancesPage));
 
 // Shared pages.
 const CommonWebViewPage = lazyPage(() =>
@@ -109,7 +110,7 @@ export const appRouteDefs: readonly AppRouteDef[] = [
             onLeave: invalidateUserData,
             page: (q) => <PersonalSettingsPage canUpdate={q.flag('canUpdate')} />,
           },
-          { name: 'finances', path: '/profile/finances', stack: 'root', transition: 'slide', page: pending('FinancesPage') },
+          { name: 'finances', path: '/profile/finances', stack: 'root', transition: 'slide', page: () => <FinancesPage /> },
           { name: 'phones', path: '/profile/phones', stack: 'root', transition: 'slide', page: () => <MyPhonesPage /> },
         ],
       },

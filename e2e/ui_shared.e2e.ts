@@ -149,8 +149,7 @@ describe('shared fields and views', () => {
     const { page, context } = await open('forms');
     const phone = page.getByTestId('phone');
     await phone.tap();
-    // Refused keys are undone by the mask a moment later; keys come at a finger's pace here.
-    await phone.pressSequentially('ab90123x45678', { delay: 30 });
+    await phone.pressSequentially('ab90123x45678');
     expect(await phone.inputValue()).toBe('90 123-45-67');
     await phone.press('9');
     expect(await phone.inputValue()).toBe('90 123-45-67');
@@ -161,6 +160,23 @@ describe('shared fields and views', () => {
     await latin.pressSequentially('Anna-Мария');
     expect(await latin.inputValue()).toBe('Anna');
     if (shots) await page.screenshot({ path: `${shots}/forms.png` });
+    await context.close();
+  });
+
+  it('the empty phone field takes a tap on its label and keeps every key of quick typing', async () => {
+    const { page, context } = await open('forms');
+    const phone = page.getByTestId('phone');
+    const box = (await phone.locator('xpath=ancestor::div[@data-field-state]').boundingBox())!;
+    // Where the label is drawn while the field is empty.
+    await page.touchscreen.tap(box.x + 40, box.y + box.height / 2);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('phone');
+    await page.keyboard.type('901234567');
+    expect(await phone.inputValue()).toBe('90 123-45-67');
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Backspace');
+    expect(await phone.inputValue()).toBe('90 123');
+    await page.keyboard.type('4567');
+    expect(await phone.inputValue()).toBe('90 123-45-67');
+    await expect.poll(() => result(page, 'phoneText')).toBe('90 123-45-67');
     await context.close();
   });
 

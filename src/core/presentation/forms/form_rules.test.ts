@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../../localization/app_localizations';
 import { errorBorder, focusBorder, inputBorder, phoneFieldBorder, textFieldBorder, CustomOutlineInputBorder } from './input_borders';
-import { phoneSubmit } from './phone_rules';
-import { formatPhone } from './phone_number_input_field';
+import { formatPhone, phoneEdit, phoneSubmit } from './phone_rules';
 
 describe('phone field', () => {
   it.each([
@@ -12,6 +11,28 @@ describe('phone field', () => {
     ['90abc1', '90 1'],
   ])('shows %s as %s', (typed, shown) => {
     expect(formatPhone(typed)).toBe(shown);
+  });
+
+  // Text before, text after the edit with "|" at the caret, input type → shown text with "|".
+  it.each([
+    ['', '9|', 'insertText', '9|'],
+    ['90 12', '90 123|', 'insertText', '90 123|'],
+    ['90 123', '90 1234|', 'insertText', '90 123-4|'],
+    ['90 123-4', '90 123-4a|', 'insertText', '90 123-4|'],
+    ['90 123-45-67', '90 123-45-678|', 'insertText', null],
+    ['90 123-45-67', '90 1293|-45-67', 'insertText', null],
+    ['90 123-4', '90 1523|-4', 'insertText', '90 152-3|4'],
+    ['', '+998 90 123 45 67|', 'insertFromPaste', null],
+    ['', '90 123 45 67|', 'insertFromPaste', '90 123-45-67|'],
+    ['90 123-4', '90 123-|', 'deleteContentBackward', '90 123|'],
+    ['90 123-45', '90 123|45', 'deleteContentBackward', '90 12|4-5'],
+    ['90 123-45', '90 123|45', 'deleteContentForward', '90 123|-5'],
+    ['90 1', '90|1', 'deleteContentBackward', '9|1'],
+    ['9', '|', 'deleteContentBackward', '|'],
+  ])('edit of %j into %j (%s) shows %j', (previous, typed, inputType, shown) => {
+    const caret = typed.indexOf('|');
+    const edit = phoneEdit(previous, typed.replace('|', ''), caret, inputType);
+    expect(edit && edit.text.slice(0, edit.caret) + '|' + edit.text.slice(edit.caret)).toBe(shown);
   });
 
   it('submits the nine bare digits of a full number', () => {

@@ -1,4 +1,3 @@
-import { format, useMask } from '@react-input/mask';
 import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../../../localization/app_localizations_scope';
 import { showErrorDialog } from '../dialogs/modal_helper';
@@ -6,7 +5,7 @@ import { getInputDecorationTheme } from '../theme/app_theme';
 import type { TextStyle } from '../theme/text_theme';
 import { useTextTheme } from '../theme/theme_x';
 import { phoneFieldBorder, type FieldState } from './input_borders';
-import { phoneDigits, phoneMask, phoneMaskReplacement, phonePrefix, phoneSubmit } from './phone_rules';
+import { formatPhone, phoneEdit, phonePrefix, phoneSubmit } from './phone_rules';
 import { TextController } from './text_controller';
 
 const decoration = getInputDecorationTheme();
@@ -26,17 +25,14 @@ export interface PhoneNumberInputFieldProps {
   testId?: string;
 }
 
-/** Shows any digits as the mask does ("901234567" → "90 123-45-67"). */
-export function formatPhone(text: string): string {
-  return format(phoneDigits(text).slice(0, 9), { mask: phoneMask, replacement: phoneMaskReplacement });
-}
+export { formatPhone };
 
 /** Nine digits behind a fixed "+998 ", typed into the mask "99 999-99-99". */
 export function PhoneNumberInputField({ labelText, onChanged, borderColor, controller, initialValue = '', onSubmitted, textStyle, autoFocus, testId }: PhoneNumberInputFieldProps) {
   const textTheme = useTextTheme();
   const l10n = useAppLocalizations();
   const id = useId();
-  const maskRef = useMask({ mask: phoneMask, replacement: phoneMaskReplacement });
+  const inputRef = useRef<HTMLInputElement>(null);
   const [ownText, setOwnText] = useState(() => formatPhone(initialValue));
   const held = controller ?? emptyController;
   const controlled = useSyncExternalStore(held.subscribe, held.snapshot, held.snapshot);
@@ -46,16 +42,39 @@ export function PhoneNumberInputField({ labelText, onChanged, borderColor, contr
   const style = { ...textTheme.bodyMedium, ...textStyle };
   const floating = focused || text !== '';
 
-  // The mask owns the input's text while typing (it is left uncontrolled so the mask's own edits
-  // are never undone by a render); a text set from outside through the controller is put in here.
-  // Only a text that did not come from the input itself is written back: during quick typing the
-  // input is already ahead of the last rendered text.
+  // The input is left uncontrolled and each input event is masked at once, from the text before
+  // and after it (the mask library's own event handling tracks the caret on a timer and drops
+  // keys that come quicker than that). `shown` is the text in the input; a text set from outside
+  // through the controller is put in here, but never one that came from the input itself: during
+  // quick typing the input is already ahead of the last rendered text.
+  const shown = useRef(formatPhone(text));
   const fromInput = useRef(text);
   useEffect(() => {
-    const el = maskRef.current;
-    if (el && text !== fromInput.current && el.value !== text) el.value = formatPhone(text);
+    const el = inputRef.current;
+    if (el && text !== fromInput.current) {
+      const next = formatPhone(text);
+      if (el.value !== next) el.value = next;
+      shown.current = next;
+    }
     fromInput.current = text;
-  }, [text, maskRef]);
+  }, [text]);
+
+  const onInput = (el: HTMLInputElement, inputType: string) => {
+    const before = shown.current;
+    const typedCaret = el.selectionStart ?? el.value.length;
+    const edit = phoneEdit(before, el.value, typedCaret, inputType);
+    // A refused edit leaves the text as it was, with the caret where the edit began.
+    const next = edit ? edit.text : before;
+    const caret = edit ? edit.caret : Math.max(0, Math.min(before.length, typedCaret - (el.value.length - before.length)));
+    el.value = next;
+    if (document.activeElement === el) el.setSelectionRange(caret, caret);
+    if (next === before) return;
+    shown.current = next;
+    fromInput.current = next;
+    if (controller) controller.setText(next);
+    else setOwnText(next);
+    onChanged?.(next);
+  };
 
   const submit = () => {
     if (!onSubmitted) return;
@@ -67,7 +86,7 @@ export function PhoneNumberInputField({ labelText, onChanged, borderColor, contr
   return (
     <div
       data-field-state={state}
-      onClick={() => maskRef.current?.focus()}
+      onClick={() => inputRef.current?.focus()}
       style={{ position: 'relative', display: 'flex', flexDirection: 'column', justifyContent: 'center', minHeight: 56, background: decoration.fillColor, ...phoneFieldBorder(state, borderColor).toCss(), padding: `0 ${decoration.contentPadding.right}px 0 ${decoration.contentPadding.left}px` }}
     >
       <label
@@ -80,7 +99,7 @@ export function PhoneNumberInputField({ labelText, onChanged, borderColor, contr
         {/* Like a floating label, the fixed prefix shows once the field has focus or text. */}
         <span style={{ ...style, lineHeight: '24px', whiteSpace: 'pre', visibility: floating ? 'visible' : 'hidden' }}>{phonePrefix}</span>
         <input
-          ref={maskRef}
+          ref={inputRef}
           id={id}
           data-testid={testId}
           type="tel"
@@ -89,13 +108,7 @@ export function PhoneNumberInputField({ labelText, onChanged, borderColor, contr
           autoComplete="off"
           autoFocus={autoFocus}
           defaultValue={text}
-          onChange={(e) => {
-            const next = e.target.value;
-            fromInput.current = next;
-            if (controller) controller.setText(next);
-            else setOwnText(next);
-            onChanged?.(next);
-          }}
+          onChange={(e) => onInput(e.currentTarget, (e.nativeEvent as InputEvent).inputType ?? '')}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onKeyDown={(e) => {

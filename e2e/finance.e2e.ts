@@ -5,6 +5,8 @@ import { seedFinance } from '../devserver/seed/finance_seed';
 import { launchBrowser, openPhonePage } from './support/browser';
 import { startStack, type Stack } from './support/stack';
 
+const shots = process.env.UI_SHOTS_DIR;
+
 let browser: Browser;
 let stack: Stack;
 
@@ -56,6 +58,7 @@ it('the demo customer sees the last two weeks\' balances and rows, and a new fir
   const firstRowCells = await page.getByTestId('finance-row').first().locator(':scope > div').allTextContents();
   expect(firstRowCells).toEqual(['08.03.2026', '5004', '1', '2', '-1']);
   expect(await page.getByTestId('finance-row').count()).toBe(4);
+  if (shots) await page.screenshot({ path: `${shots}/finances.png` });
 
   // One year further back on the first day's wheel.
   await page.getByTestId('finance-first-day').getByRole('button').click();

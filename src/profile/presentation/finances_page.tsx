@@ -22,13 +22,13 @@ const rowGrey = '#F5F5F5';
 /** Date, №, accepted, returned, total. */
 const columns = [2, 2, 1, 1, 1] as const;
 
-export function balanceColor(value: number): string {
+function balanceColor(value: number): string {
   return value < 0 ? customColorScheme.error : customColorScheme.primary;
 }
 
 /** The container statement of a chosen period: opening balance, movements, closing balance. */
 export function FinancesPage() {
-  const lang = useAppLocalizations().localeName as Lang;
+  const lang = useAppLocalizations().localeName;
   const value = useWatch(financeNotifierProvider);
   const notifier = useNotifier(financeNotifierProvider.notifier);
   const [period, setPeriod] = useState<FinancePeriod>(() => initialFinancePeriod(AppDateTime.now()));

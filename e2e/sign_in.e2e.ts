@@ -34,10 +34,10 @@ async function openSignInFromProfile(options: { beforeStart?: (page: Page) => Pr
 }
 
 async function typePhone(page: Page, phone: string) {
-  // A tap on the field's box, where a customer would touch it.
-  await page.getByTestId('phone-field').locator('xpath=ancestor::div[@data-field-state]').click();
-  // At a person's pace: the masked field drops keys that arrive within one frame of each other.
-  await page.keyboard.type(localPart(phone), { delay: 60 });
+  // A tap on the empty field's label, where a customer would touch it.
+  const box = (await page.getByTestId('phone-field').locator('xpath=ancestor::div[@data-field-state]').boundingBox())!;
+  await page.touchscreen.tap(box.x + 40, box.y + box.height / 2);
+  await page.keyboard.type(localPart(phone));
 }
 
 async function requestCode(page: Page, phone: string) {

@@ -48,10 +48,7 @@ export function GetCodePage({ onOpenOffer }: Props) {
 
   return (
     <div onKeyDown={onKeyDown} style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: '24px 20px', gap: 16 }}>
-      {/* The empty field hides its input behind the label; a tap anywhere on the box focuses it. */}
-      <div onClick={(e) => (e.currentTarget.querySelector('input') as HTMLInputElement | null)?.focus()}>
-        <PhoneNumberInputField labelText={signInTexts.phoneLabel[lang]} initialValue={phoneText} onChanged={setPhoneText} testId="phone-field" />
-      </div>
+      <PhoneNumberInputField labelText={signInTexts.phoneLabel[lang]} initialValue={phoneText} onChanged={setPhoneText} testId="phone-field" />
       <AcceptTermsTile value={offerAccepted} onChanged={setOfferAccepted} onTermsTap={onOpenOffer} />
       <div style={{ flex: 1 }} />
       <PrimaryButton text={signInTexts.next[lang]} isLoading={state.isLoading} isEnabled={offerAccepted} onPressed={() => onContinue(phoneText)} />

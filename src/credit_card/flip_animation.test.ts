@@ -64,3 +64,30 @@ describe('FlipAnimation', () => {
     expect(anim.isAnimating).toBe(false);
   });
 });
+
+describe('FlipAnimation.toggleSide', () => {
+  const still = () => new FlipAnimation(500, () => {}, () => 0);
+
+  it('turns to the named side once, and to the other side when none is named', () => {
+    const flip = still();
+    flip.toggleSide('left', false);
+    expect(flip.isFrontVisible).toBe(true);
+    expect(flip.isAnimating).toBe(false);
+    flip.toggleSide('left', true);
+    expect(flip.isFrontVisible).toBe(false);
+    expect(flip.sign).toBe(1);
+    flip.toggleSide('left', true);
+    expect(flip.sign).toBe(1);
+    flip.toggleSide('right');
+    expect(flip.isFrontVisible).toBe(true);
+    expect(flip.sign).toBe(1);
+  });
+
+  it('turns a tap on the right half the other way from one on the left half', () => {
+    const right = still();
+    right.toggleSide('right');
+    const left = still();
+    left.toggleSide('left');
+    expect(right.sign).toBe(-left.sign);
+  });
+});

@@ -30,6 +30,9 @@ const defaultScheduler: Scheduler = (step) => {
 /** The flip progress, run toward 0 or 1 over the flip's duration; views follow it by subscribing. */
 export class FlipAnimation {
   progress = 0;
+  /** The front is the shown face, or the one the card is turning to. */
+  isFrontVisible = true;
+  sign: 1 | -1 = 1;
   private target = 0;
   private startedAt: number | undefined;
   private startProgress = 0;
@@ -42,6 +45,10 @@ export class FlipAnimation {
     private readonly schedule: Scheduler = defaultScheduler,
     private readonly now: () => number = () => (typeof performance !== 'undefined' ? performance.now() : Date.now()),
   ) {}
+
+  setDuration(ms: number): void {
+    this.durationMs = ms;
+  }
 
   get isAnimating(): boolean {
     return this.running;
@@ -58,6 +65,24 @@ export class FlipAnimation {
     this.schedule(this.tick);
   }
 
+  /**
+   * Turns the card toward the back (`showBackSide` true), the front (false) or the other side
+   * (absent). Turning toward the side already shown, or already turned to, changes nothing.
+   */
+  toggleSide(direction: FlipDirection, showBackSide?: boolean): void {
+    const toBack = showBackSide ?? this.isFrontVisible;
+    if (toBack !== this.isFrontVisible) return;
+    this.sign = flipSign(this.isFrontVisible, direction);
+    this.isFrontVisible = !toBack;
+    this.animateTo(toBack ? 1 : 0);
+    this.notify();
+  }
+
+  /** The rotations of both faces now. */
+  rotations(): { front: number; back: number } {
+    return faceRotations(this.progress, this.sign);
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -65,10 +90,19 @@ export class FlipAnimation {
 
   snapshot = (): number => this.progress;
 
+  /** Ready to run again after a `dispose` (a view that is mounted again keeps its animation). */
+  reopen(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
     this.running = false;
     this.listeners.clear();
+  }
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
   }
 
   private readonly tick = (): void => {
@@ -81,7 +115,7 @@ export class FlipAnimation {
       this.progress = this.target;
       this.running = false;
     }
-    for (const l of [...this.listeners]) l();
+    this.notify();
     if (this.running) this.schedule(this.tick);
   };
 }

@@ -31,6 +31,11 @@ export class FloatingController {
     public y = 0,
   ) {}
 
+  /** Gyroscope readings are rates added up; pointer readings are positions taken as they are. */
+  setMode(useGyroscope: boolean): void {
+    this.useGyroscope = useGyroscope;
+  }
+
   boundAngle(angle: number): number {
     const limit = FloatingController.maxAngle / 2;
     return Math.min(limit, Math.max(-limit, angle));

@@ -62,3 +62,16 @@ describe('CreditCardPlatform', () => {
     expect(gyro.commands.slice(-2)).toEqual(['initiateEvents', 'isGyroscopeAvailable']);
   });
 });
+
+describe('CreditCardPlatform across a quick dispose and initialize', () => {
+  it('keeps the gyroscope of an initialize that starts while a dispose waits', async () => {
+    const gyro = new FakeGyroscope();
+    const platform = new CreditCardPlatform(gyro);
+    const first = platform.initialize();
+    const disposed = platform.dispose();
+    const second = platform.initialize();
+    await Promise.all([first, disposed, second]);
+    expect(platform.isGyroscopeAvailable).toBe(true);
+    expect(platform.floatingStream).toBeDefined();
+  });
+});

@@ -1,4 +1,4 @@
-import type { GyroscopeService } from '../../platform/gyroscope/gyroscope';
+import type { GyroscopeCommand, GyroscopeService } from '../../platform/gyroscope/gyroscope';
 import { selectGyroscope } from '../../platform/gyroscope/select_gyroscope';
 import { FloatingEvent } from '../models/floating_event';
 
@@ -30,7 +30,7 @@ export class CreditCardPlatform {
   }
 
   /** Puts a platform over another gyroscope service in place (tests, test pages). */
-  static useService(service: GyroscopeService): CreditCardPlatform {
+  static replaceService(service: GyroscopeService): CreditCardPlatform {
     CreditCardPlatform.current = new CreditCardPlatform(service);
     return CreditCardPlatform.current;
   }
@@ -82,24 +82,34 @@ export class CreditCardPlatform {
   }
 
   async cancelEvents(): Promise<void> {
-    this.stopReadings?.();
-    this.stopReadings = undefined;
-    this.stream = undefined;
-    this.listeners.clear();
-    if (this.commands) await this.ask('cancelEvents');
+    await this.cancelOn(this.commands);
   }
 
   async dispose(): Promise<void> {
     this.isGyroscopeAvailable = false;
     this.events = undefined;
-    await this.cancelEvents();
+    // The handle goes before the wait, so an `initialize` that starts meanwhile keeps its own.
+    const commands = this.commands;
     this.commands = undefined;
+    await this.cancelOn(commands);
+  }
+
+  private async cancelOn(commands: GyroscopeService | undefined): Promise<void> {
+    this.stopReadings?.();
+    this.stopReadings = undefined;
+    this.stream = undefined;
+    this.listeners.clear();
+    if (commands) await this.askOn(commands, 'cancelEvents');
   }
 
   /** A command that fails is no answer: the card then simply stays in pointer mode. */
-  private async ask(command: 'initiateEvents' | 'isGyroscopeAvailable' | 'cancelEvents'): Promise<unknown> {
+  private ask(command: GyroscopeCommand): Promise<unknown> {
+    return this.askOn(this.commands, command);
+  }
+
+  private async askOn(commands: GyroscopeService | undefined, command: GyroscopeCommand): Promise<unknown> {
     try {
-      return await this.commands?.invokeMethod(command);
+      return await commands?.invokeMethod(command);
     } catch {
       return undefined;
     }

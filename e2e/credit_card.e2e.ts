@@ -108,3 +108,23 @@ it('tilts the shown face with gyroscope readings', async () => {
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it('tilts the card toward a hovering mouse when there is no gyroscope', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(`${stack.app.url}/e2e/pages/credit_card.html`);
+  const card = page.getByTestId('credit-card');
+  await card.waitFor();
+  const tilt = () => page.getByTestId('card-front').evaluate((el) => (el.parentElement!.parentElement!.parentElement as HTMLElement).style.transform);
+  const box = (await card.boundingBox())!;
+  await expect
+    .poll(async () => {
+      await page.mouse.move(box.x + box.width - 30 - Math.random() * 10, box.y + 30);
+      return tilt();
+    })
+    .toContain('rotateY(');
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeGyroscope } from '../platform/gyroscope/gyroscope_fake';
 import { CreditCardWidget, type CreditCardWidgetProps } from './credit_card_widget';
+import { FloatingConfig } from './models/floating_config';
 import { CreditCardPlatform } from './plugin/credit_card_platform';
 
 let gyro: FakeGyroscope;
@@ -94,5 +95,18 @@ describe('CreditCardWidget', () => {
     } finally {
       Object.assign(window, { innerWidth: size.w, innerHeight: size.h });
     }
+  });
+});
+
+describe('CreditCardWidget float settings', () => {
+  it('sets the gyroscope up again only when the float settings change by value', async () => {
+    const { rerender } = render(<CreditCardWidget {...empty} floatingConfig={new FloatingConfig()} />);
+    await settle();
+    rerender(<CreditCardWidget {...empty} floatingConfig={new FloatingConfig()} />);
+    await settle();
+    expect(gyro.commands.filter((c) => c === 'initiateEvents')).toHaveLength(1);
+    rerender(<CreditCardWidget {...empty} floatingConfig={new FloatingConfig(false)} />);
+    await settle();
+    expect(gyro.commands.filter((c) => c === 'initiateEvents')).toHaveLength(2);
   });
 });

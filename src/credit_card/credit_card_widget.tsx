@@ -81,6 +81,9 @@ export function CreditCardWidget(props: CreditCardWidgetProps) {
   const gestureUpdate = useRef(false);
   const [layoutRef, layout] = useCardLayout();
   const cardType = detectCCType(cardNumber);
+  // Compared by value: a page that makes an equal config on every render must not restart the
+  // gyroscope each time.
+  const floatingConfigKey = floatingConfig.key;
   const isAmex = cardType === CardType.americanExpress;
 
   useEffect(() => {
@@ -139,7 +142,7 @@ export function CreditCardWidget(props: CreditCardWidgetProps) {
       stopListening?.();
       void platform.dispose();
     };
-  }, [floating, floatingConfig]);
+  }, [floating, floatingConfigKey]);
 
   useEffect(() => {
     flip.reopen();

@@ -29,6 +29,12 @@ export class FloatingConfig {
     Object.freeze(this);
   }
 
+  /** A text that is equal exactly for equal configs. */
+  get key(): string {
+    const s = this.shadowConfig;
+    return JSON.stringify([this.glareEnabled, this.shadowEnabled, s.offset.dx, s.offset.dy, s.blurRadius, s.color]);
+  }
+
   equals(other: unknown): boolean {
     return (
       other instanceof FloatingConfig &&

@@ -23,6 +23,7 @@ import { CapacitorSecureStore } from './platform/secure_store/secure_store_capac
 import { ProviderContainer } from './platform/state/container';
 import { ProviderScope } from './platform/state/react';
 import * as pushStartup from './push_notifications/push_startup';
+import { referenceNotifierProvider } from './reference/application/reference_notifier';
 
 /** Gives the root view, or a promise of it. */
 export type RootViewBuilder = () => ReactNode | Promise<ReactNode>;
@@ -65,6 +66,9 @@ export async function runStartup(builder: RootViewBuilder, deps: StartupDependen
     // local zone is chosen, so schedules stay in UTC.
     deps.installErrorHandlers(deps.crashReporter);
     const container = new ProviderContainer({ overrides: startupOverrides(injections) });
+    // Its first reader starts the request; read here, the answer is on its way while the first
+    // page renders instead of only once the router has matched it.
+    container.read(referenceNotifierProvider);
     const view = await named('rootView', () => builder());
     return { ok: true, container, view, injections };
   } catch (error) {

@@ -7,6 +7,9 @@ function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NotFoundError';
 }
 
+/** "cartbox.lock" → "cartbox": a collection's files share the name before the extension. */
+const baseName = (file: string) => file.replace(/\.[^.]*$/, '');
+
 type MovableHandle = FileSystemFileHandle & { move?: (name: string) => Promise<void> };
 
 /**
@@ -17,6 +20,8 @@ type MovableHandle = FileSystemFileHandle & { move?: (name: string) => Promise<v
  */
 export class OpfsStoreBackend implements StoreBackend {
   private folder: Promise<FileSystemDirectoryHandle> | undefined;
+  /** The lock files being written, by the collection's file name without its extension. */
+  private readonly lockFiles = new Map<string, Promise<void>>();
 
   constructor(private readonly folderName = 'records') {}
 
@@ -43,14 +48,16 @@ export class OpfsStoreBackend implements StoreBackend {
           clearTimeout(timer);
           let letGo!: () => void;
           const held = new Promise<void>((r) => (letGo = r));
-          try {
-            await this.writeWhole(name, new TextEncoder().encode('locked'));
-          } catch (error) {
-            reject(error);
-            return;
-          }
+          // A first write to the file system is slow: the collection is read meanwhile, and its
+          // first change waits for the lock file (and fails with it, should writing it fail).
+          const key = baseName(name);
+          const written = this.edit(name, false, (w) => w.write(new TextEncoder().encode('locked')));
+          const settled = written.catch(() => {});
+          this.lockFiles.set(key, written);
           resolve({
             release: async () => {
+              await settled;
+              if (this.lockFiles.get(key) === written) this.lockFiles.delete(key);
               await this.remove(name).catch(() => {});
               letGo();
             },
@@ -68,6 +75,11 @@ export class OpfsStoreBackend implements StoreBackend {
     });
   }
 
+  /** Waits for the lock file of the collection `name` belongs to, if it is still being written. */
+  private async lockFileOf(name: string): Promise<void> {
+    await this.lockFiles.get(baseName(name));
+  }
+
   async exists(name: string): Promise<boolean> {
     return (await this.file(name, false)) !== undefined;
   }
@@ -76,6 +88,11 @@ export class OpfsStoreBackend implements StoreBackend {
     const handle = await this.file(name, false);
     if (handle === undefined) return new Uint8Array(0);
     return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+  }
+
+  private async change(name: string, keepExistingData: boolean, work: (w: FileSystemWritableFileStream) => Promise<void>) {
+    await this.lockFileOf(name);
+    await this.edit(name, keepExistingData, work);
   }
 
   private async edit(name: string, keepExistingData: boolean, work: (w: FileSystemWritableFileStream) => Promise<void>) {
@@ -91,18 +108,19 @@ export class OpfsStoreBackend implements StoreBackend {
   }
 
   append(name: string, offset: number, bytes: Uint8Array): Promise<void> {
-    return this.edit(name, true, (w) => w.write({ type: 'write', position: offset, data: bytes as Uint8Array<ArrayBuffer> }));
+    return this.change(name, true, (w) => w.write({ type: 'write', position: offset, data: bytes as Uint8Array<ArrayBuffer> }));
   }
 
   truncate(name: string, size: number): Promise<void> {
-    return this.edit(name, true, (w) => w.truncate(size));
+    return this.change(name, true, (w) => w.truncate(size));
   }
 
   writeWhole(name: string, bytes: Uint8Array): Promise<void> {
-    return this.edit(name, false, (w) => w.write(bytes as Uint8Array<ArrayBuffer>));
+    return this.change(name, false, (w) => w.write(bytes as Uint8Array<ArrayBuffer>));
   }
 
   async replace(from: string, to: string): Promise<void> {
+    await this.lockFileOf(to);
     // Removing the target first is safe: at open, a temporary file without a data file is taken as it.
     await this.remove(to);
     const source = (await this.file(from, false)) as MovableHandle | undefined;
@@ -116,6 +134,7 @@ export class OpfsStoreBackend implements StoreBackend {
   }
 
   async remove(name: string): Promise<void> {
+    await this.lockFileOf(name);
     try {
       await (await this.dir()).removeEntry(name);
     } catch (error) {

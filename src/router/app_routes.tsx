@@ -47,6 +47,9 @@ const PersonalSettingsPage = lazyPage(() =>
 );
 const MyPhonesPage = lazyPage(() => import('../profile/presentation/pages/my_phones_page').then((m) => m.MyPhonesPage));
 const FinancesPage = lazyPage(() => import('../profile/presentation/finances_page').then((m) => m.FinancesPage));
+const MyWalletPage = lazyPage(() => import('../profile/presentation/pages/my_wallet_page').then((m) => m.MyWalletPage));
+const AddCardPage = lazyPage(() => import('../profile/presentation/pages/add_card_page').then((m) => m.AddCardPage));
+const CardOtpPage = lazyPage(() => import('../profile/presentation/pages/card_otp_page').then((m) => m.CardOtpPage));
 
 // Shared pages.
 const CommonWebViewPage = lazyPage(() =>
@@ -172,9 +175,9 @@ export const appRouteDefs: readonly AppRouteDef[] = [
     transition: 'plain',
     page: (q) => <CommonWebViewPage url={q.requiredText('url')} exitOnRedirect={q.flag('exitOnRedirect')} />,
   },
-  { name: 'addCard', path: '/addCard', stack: 'root', transition: 'slide', page: pending('AddCardPage') },
-  { name: 'cardOtp', path: '/cardOtp', stack: 'root', transition: 'slide', page: pendingWith('CardOtpPage', (q) => q.requiredText('cardId')) },
-  { name: 'wallet', path: '/wallet', stack: 'root', transition: 'slide', page: pending('MyWalletPage') },
+  { name: 'addCard', path: '/addCard', stack: 'root', transition: 'slide', page: () => <AddCardPage /> },
+  { name: 'cardOtp', path: '/cardOtp', stack: 'root', transition: 'slide', page: (q) => <CardOtpPage cardId={q.requiredText('cardId')} /> },
+  { name: 'wallet', path: '/wallet', stack: 'root', transition: 'slide', page: () => <MyWalletPage /> },
   { name: 'watermeter', path: '/watermeter', stack: 'root', transition: 'plain', page: pending('WatermeterPage') },
   {
     name: 'photoView',

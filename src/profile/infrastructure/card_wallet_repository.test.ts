@@ -80,4 +80,12 @@ describe('WalletRepository', () => {
     const result = (await call(new WalletRepository(new FakeHttpClient().enqueue(answer), user))) as { ok: boolean; failure?: Failure };
     expect(!result.ok && result.failure!.equals(failure)).toBe(true);
   });
+
+  it('sends nothing without a signed-in customer', async () => {
+    const http = new FakeHttpClient();
+    const repository = new WalletRepository(http, null);
+    const results = await Promise.all([repository.getCards(), repository.addCard([]), repository.checkCardSms('1', '2'), repository.deleteCard(1)]);
+    expect(results.every((r) => !r.ok && r.failure.equals(Failure.local('User not found')))).toBe(true);
+    expect(http.requests).toEqual([]);
+  });
 });

@@ -34,7 +34,14 @@ export class WalletRepository extends BaseApiClient {
     ];
   }
 
+  // The cards are reached only signed in; without a customer there is nobody to ask for.
+  private get noCustomer(): Result<never> | null {
+    return this.user === null ? Result.fail(Failure.local('User not found')) : null;
+  }
+
   async getCards(): Promise<Result<OctoDataModel>> {
+    const signedOut = this.noCustomer;
+    if (signedOut) return signedOut;
     const answer = await this.makeRequest('/get-cards', { params: this.customer });
     if (!answer.ok) return answer;
     try {
@@ -46,6 +53,8 @@ export class WalletRepository extends BaseApiClient {
 
   /** `fields` as `CardModel.toMap` gives them. */
   async addCard(fields: Fields): Promise<Result<AddCardResult>> {
+    const signedOut = this.noCustomer;
+    if (signedOut) return signedOut;
     const answer = await this.makeRequest('/add-card', { httpMethod: HttpMethod.post, data: [...fields, ...this.customer] });
     if (!answer.ok) return answer;
     const { card_id: cardId, url } = answer.value;
@@ -60,6 +69,8 @@ export class WalletRepository extends BaseApiClient {
   }
 
   async checkCardSms(code: string, cardId: string): Promise<Result<void>> {
+    const signedOut = this.noCustomer;
+    if (signedOut) return signedOut;
     const answer = await this.makeRequest('/check-card-sms', {
       httpMethod: HttpMethod.post,
       data: [['code', code], ['card_id', cardId], ...this.customer],
@@ -68,6 +79,8 @@ export class WalletRepository extends BaseApiClient {
   }
 
   async deleteCard(id: number): Promise<Result<void>> {
+    const signedOut = this.noCustomer;
+    if (signedOut) return signedOut;
     const answer = await this.makeRequest('/delete-card', { params: [...this.customer, ['card_id', String(id)]] });
     return answer.ok ? Result.ok(undefined) : answer;
   }

@@ -255,6 +255,8 @@ interface LoadResult {
   /** When the watched elements were first in the document (without the mark). */
   readonly shownAt?: number;
   readonly requests: readonly { path: string; start: number; end: number }[];
+  /** The app's own start-up marks ("startup:…") before the paint, by name. */
+  readonly marks: readonly { name: string; at: number }[];
 }
 
 /** One cold load in a fresh browser context (empty cache), with the CPU slowed down. */
@@ -285,7 +287,15 @@ async function coldLoad(browser: Browser, url: string, probe: Probe): Promise<Lo
         .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
       painted.at,
     );
-    return { ms: painted.at, how: painted.how, shownAt: painted.shownAt, requests };
+    const marks = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('mark')
+          .filter((e) => e.name.startsWith('startup:') && e.startTime <= before)
+          .map((e) => ({ name: e.name.slice('startup:'.length), at: e.startTime })),
+      painted.at,
+    );
+    return { ms: painted.at, how: painted.how, shownAt: painted.shownAt, requests, marks };
   } finally {
     await context.close();
   }
@@ -373,6 +383,11 @@ async function main() {
       `  first-load JavaScript: ${appKb.toFixed(1)} KB gzip in ${appChunks.length} file(s) (target at most ${FIRST_LOAD_JS_TARGET_KB} KB: ${met(appKb <= FIRST_LOAD_JS_TARGET_KB)}); bare React page ${bareKb.toFixed(1)} KB`,
     );
     console.log(`  on the way to the home tab (medians, ms from navigation): ${timeline(homeLoads)}`);
+    const markNames = homeLoads[0]?.marks.map((m) => m.name) ?? [];
+    if (markNames.length > 0) {
+      const at = (name: string) => median(homeLoads.map((l) => l.marks.find((m) => m.name === name)?.at ?? NaN)).toFixed(0);
+      console.log(`  start-up steps done (medians, ms from navigation): ${markNames.map((n) => `${n} ${at(n)}`).join(', ')}`);
+    }
     console.log('  heaviest in the first load (each module minified and gzipped alone):');
     for (const { origin, kb, via } of heaviestOrigins(appChunks, 10, importedBy)) console.log(`    ${kb.toFixed(1).padStart(6)} KB  ${origin}${via}`);
   } finally {

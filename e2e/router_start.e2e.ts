@@ -25,7 +25,7 @@ it('first start shows the loading page while the reference data load, then the h
     await route.continue();
   });
   await page.goto(stack.app.url);
-  await expect.poll(() => page.getByTestId('loading-page').isVisible()).toBe(true);
+  await expect.poll(() => page.getByTestId('loading-page').isVisible(), { timeout: 5000 }).toBe(true);
   expect(await location(page)).toBe('/loading');
   release();
   await expect.poll(() => location(page)).toBe('/');

@@ -1,7 +1,11 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { describe, expect, it } from 'vitest';
-import { bootstrap, runStartup, type StartupDependencies } from './bootstrap';
+import { describe, expect, it, vi } from 'vitest';
+import { bootstrap, firstReferenceAnswer, runStartup, type StartupDependencies } from './bootstrap';
+import { Failure } from './core/domain/failure';
+import { referenceNotifierProvider } from './reference/application/reference_notifier';
+import type { ReferenceModel } from './reference/domain/reference_model';
+import { AsyncValue } from './platform/state/async_value';
 import {
   appConfigProvider,
   deviceDetailsProvider,
@@ -20,7 +24,7 @@ import { MemoryStoreBackend } from './platform/record_store/memory_backend';
 import { RecordStore } from './platform/record_store/record_store';
 import { FakeSecureStore } from './platform/secure_store/secure_store_fake';
 import { ProviderContainer } from './platform/state/container';
-import { UnimplementedError, type Watchable } from './platform/state/provider';
+import { Notifier, UnimplementedError, type Watchable } from './platform/state/provider';
 import { useWatch } from './platform/state/react';
 
 function recordingDeps(configText: string | undefined = JSON.stringify({ BASE_API_URL: 'http://127.0.0.1:1', API_KEY: 'k' })) {
@@ -104,5 +108,50 @@ describe('start-up', () => {
     const root = await act(() => bootstrap(() => <ShowsConfig />, deps, host));
     expect(host.querySelector('[data-testid="base"]')?.textContent).toBe('http://127.0.0.1:1');
     act(() => root.unmount());
+  });
+});
+
+describe('the first screen waits briefly for the reference data', () => {
+  class Held extends Notifier<AsyncValue<ReferenceModel>> {
+    build(): AsyncValue<ReferenceModel> {
+      return AsyncValue.loading();
+    }
+    settle(next: AsyncValue<ReferenceModel>) {
+      this.state = next;
+    }
+  }
+  const held = () => new ProviderContainer({ overrides: [referenceNotifierProvider.overrideWith(() => new Held())] });
+
+  it.each([
+    ['data', AsyncValue.data({} as ReferenceModel)],
+    ['a failure', AsyncValue.error(Failure.noConnection())],
+  ])('until %s arrives', async (_, next) => {
+    vi.useFakeTimers();
+    try {
+      const container = held();
+      let done = false;
+      void firstReferenceAnswer(container, 400).then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(50);
+      expect(done).toBe(false);
+      (container.read(referenceNotifierProvider.notifier) as Held).settle(next as AsyncValue<ReferenceModel>);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('and no longer than its limit', async () => {
+    vi.useFakeTimers();
+    try {
+      let done = false;
+      void firstReferenceAnswer(held(), 400).then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(399);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

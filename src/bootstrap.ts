@@ -5,7 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { AppErrorBoundary } from './core/presentation/app_error_boundary';
 import { StartupErrorView } from './core/presentation/startup_error_view';
 import { startupOverrides } from './core/shared/providers';
-import { Injection, StartupError, type AppInjections, type PlatformServices } from './injection';
+import { Injection, markStartup, StartupError, type AppInjections, type PlatformServices } from './injection';
 import { FetchAssetLoader } from './platform/assets/asset_loader_browser';
 import type { CrashReporter } from './platform/crash_reporter/crash_reporter';
 import { BrowserCrashReporter } from './platform/crash_reporter/crash_reporter_browser';
@@ -20,6 +20,7 @@ import { OpfsStoreBackend } from './platform/record_store/opfs_backend';
 import { RecordStore } from './platform/record_store/record_store';
 import { BrowserSecureStore } from './platform/secure_store/secure_store_browser';
 import { CapacitorSecureStore } from './platform/secure_store/secure_store_capacitor';
+import { AsyncValue } from './platform/state/async_value';
 import { ProviderContainer } from './platform/state/container';
 import { ProviderScope } from './platform/state/react';
 import * as pushStartup from './push_notifications/push_startup';
@@ -54,6 +55,7 @@ async function named<T>(step: StartupError['step'], work: () => T | Promise<T>):
 /** The start-up sequence, each step waited for, in the one order the services depend on. */
 export async function runStartup(builder: RootViewBuilder, deps: StartupDependencies): Promise<StartupOutcome> {
   try {
+    markStartup('begin');
     await named('pushMessaging', () => deps.initializePushMessaging());
     await named('pushMessaging', () => deps.registerBackgroundHandler());
     await named('notifications', () => deps.setupNotifications());
@@ -70,6 +72,7 @@ export async function runStartup(builder: RootViewBuilder, deps: StartupDependen
     // page renders instead of only once the router has matched it.
     container.read(referenceNotifierProvider);
     const view = await named('rootView', () => builder());
+    markStartup('rootView');
     return { ok: true, container, view, injections };
   } catch (error) {
     const failure = error instanceof StartupError ? error : new StartupError('rootView', error);
@@ -106,6 +109,30 @@ export function defaultStartupDependencies(): StartupDependencies {
   };
 }
 
+/**
+ * How long the first screen waits for the reference data. Their answer usually comes within a few
+ * tens of milliseconds, and waiting for it lets the first render be the home tab itself instead of
+ * a loading page that is replaced (with a new router) at once; index.html shows the same loading
+ * spinner meanwhile. A slower answer shows the app's own loading route.
+ */
+export const FIRST_SCREEN_WAIT_MS = 400;
+
+/** Resolves once the first reference answer is in (data or failure), or after `maxWaitMs`. */
+export function firstReferenceAnswer(container: ProviderContainer, maxWaitMs: number): Promise<void> {
+  if (!AsyncValue.isLoading(container.read(referenceNotifierProvider))) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      close();
+      resolve();
+    };
+    const timer = setTimeout(done, maxWaitMs);
+    const close = container.listen(referenceNotifierProvider, (_, next) => {
+      if (!AsyncValue.isLoading(next)) done();
+    });
+  });
+}
+
 /** Prepares every service, then shows the root view in the scope of the six start-up values. */
 export async function bootstrap(
   builder: RootViewBuilder,
@@ -115,6 +142,7 @@ export async function bootstrap(
   const root = createRoot(host);
   const outcome = await runStartup(builder, deps);
   if (outcome.ok) {
+    await firstReferenceAnswer(outcome.container, FIRST_SCREEN_WAIT_MS);
     root.render(
       createElement(
         StrictMode,

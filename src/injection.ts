@@ -50,10 +50,17 @@ export class StartupError extends Error {
 
 async function step<T>(name: StartupStep, work: () => Promise<T>): Promise<T> {
   try {
-    return await work();
+    const value = await work();
+    markStartup(name);
+    return value;
   } catch (error) {
     throw error instanceof StartupError ? error : new StartupError(name, error);
   }
+}
+
+/** Start-up timing for the benchmark: "startup:<step>" in the page's performance timeline. */
+export function markStartup(what: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(`startup:${what}`);
 }
 
 export async function readAppConfig(assets: AssetLoader): Promise<AppConfig> {

@@ -8,7 +8,9 @@ import { ReferenceNotifier, referenceNotifierProvider } from '../reference/appli
 import { AsyncValue } from '../platform/state/async_value';
 import { ProviderContainer } from '../platform/state/container';
 import { Notifier } from '../platform/state/provider';
-import { AppRouterRefreshStream, appRouterProvider, currentRouteProvider, type AppRouter } from './app_router';
+import { matchRoutes, type RouteObject } from 'react-router';
+import { AppRouterRefreshStream, appRouterProvider, currentRouteProvider, matchPath, type AppRouter } from './app_router';
+import { appRouteDefs, flattenRoutes, type AppRouteDef } from './app_routes';
 import { orderListProviders } from './shell/leave_hooks';
 import { provider } from '../platform/state/provider';
 
@@ -226,5 +228,16 @@ describe('router and route table', () => {
     expect(s.router().navState.root.at(-1)).toMatchObject({ routeId: null, failure: 'notFound' });
     expect(s.router().pop()).toBe(true);
     expect(at(s.router())).toBe('/');
+  });
+});
+
+describe('route matching', () => {
+  const objects = (defs: readonly AppRouteDef[]): RouteObject[] =>
+    defs.map((d) => ({ id: d.name, caseSensitive: true, path: d.path, children: d.children ? objects(d.children) : undefined }));
+  const summary = (m: ReturnType<typeof matchPath>) => m?.map((x) => [x.route.id, x.pathnameBase]) ?? null;
+  const paths = [...flattenRoutes().flatMap((d) => (d.path ? [d.path] : [])), '/cart/', '/Cart', '/nope', '/orders/order/x', ''];
+
+  it.each(paths)('matches %j exactly as the whole table does', (path) => {
+    expect(summary(matchPath(path))).toEqual(summary(matchRoutes(objects(appRouteDefs), path)));
   });
 });

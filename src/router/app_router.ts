@@ -141,14 +141,46 @@ let routeObjects: RouteObject[] | undefined;
 const matchesByPath = new Map<string, RouteMatch[] | null>();
 const MATCH_CACHE_LIMIT = 200;
 
-function matchPath(pathname: string): RouteMatch[] | null {
+export function matchPath(pathname: string): RouteMatch[] | null {
   const known = matchesByPath.get(pathname);
   if (known !== undefined) return known;
-  routeObjects ??= toRouteObjects(appRouteDefs);
-  const matches = matchRoutes(routeObjects, pathname);
+  // A path written exactly as one of the table's is matched against that route's branch alone:
+  // ranking and compiling the whole table costs a slow phone tens of milliseconds at start.
+  const branch = branchByPath().get(pathname);
+  let matches = branch ? matchRoutes(toRouteObjects(branch), pathname) : null;
+  if (!matches) {
+    routeObjects ??= toRouteObjects(appRouteDefs);
+    matches = matchRoutes(routeObjects, pathname);
+  }
   if (matchesByPath.size >= MATCH_CACHE_LIMIT) matchesByPath.clear();
   matchesByPath.set(pathname, matches);
   return matches;
+}
+
+let branches: Map<string, AppRouteDef[]> | undefined;
+
+/** For each path of the table, the route with that path inside its parents only (one route per level). */
+function branchByPath(): Map<string, AppRouteDef[]> {
+  if (branches) return branches;
+  branches = new Map();
+  const walk = (defs: readonly AppRouteDef[], parents: readonly AppRouteDef[]) => {
+    for (const d of defs) {
+      if (d.path !== undefined && !branches!.has(d.path)) branches!.set(d.path, prune([...parents, d]));
+      if (d.children) walk(d.children, [...parents, d]);
+    }
+  };
+  walk(appRouteDefs, []);
+  return branches;
+}
+
+/** The chain root → … → leaf as nested routes, each keeping only the next one as its child. */
+function prune(chain: readonly AppRouteDef[]): AppRouteDef[] {
+  let child: AppRouteDef | undefined;
+  for (let i = chain.length - 1; i >= 0; i--) {
+    const d = chain[i]!;
+    child = i === chain.length - 1 ? { ...d, children: undefined } : { ...d, children: [child!] };
+  }
+  return child ? [child] : [];
 }
 
 function toRouteObjects(defs: readonly AppRouteDef[]): RouteObject[] {

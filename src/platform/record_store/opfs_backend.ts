@@ -2,6 +2,8 @@ import type { StoreBackend, StoreLock } from './store_backend';
 
 /** How long a new page waits for the page it replaced (a reload) to let go of a collection. */
 const LOCK_WAIT_MS = 5000;
+/** When a held collection's lock file is written if no change has asked for it before. */
+const LOCK_FILE_DELAY_MS = 2000;
 
 function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NotFoundError';
@@ -21,7 +23,7 @@ type MovableHandle = FileSystemFileHandle & { move?: (name: string) => Promise<v
 export class OpfsStoreBackend implements StoreBackend {
   private folder: Promise<FileSystemDirectoryHandle> | undefined;
   /** The lock files being written, by the collection's file name without its extension. */
-  private readonly lockFiles = new Map<string, Promise<void>>();
+  private readonly lockFiles = new Map<string, () => Promise<void>>();
 
   constructor(private readonly folderName = 'records') {}
 
@@ -48,17 +50,22 @@ export class OpfsStoreBackend implements StoreBackend {
           clearTimeout(timer);
           let letGo!: () => void;
           const held = new Promise<void>((r) => (letGo = r));
-          // A first write to the file system is slow: the collection is read meanwhile, and its
-          // first change waits for the lock file (and fails with it, should writing it fail).
+          // Writing to the file system is slow while the app starts: the lock file is written only
+          // once the first screen is up, or at once when a change comes first (it waits for it, and
+          // fails with it, should writing it fail).
           const key = baseName(name);
-          const written = this.edit(name, false, (w) => w.write(new TextEncoder().encode('locked')));
-          const settled = written.catch(() => {});
-          this.lockFiles.set(key, written);
+          let written: Promise<void> | undefined;
+          const write = () => (written ??= this.edit(name, false, (w) => w.write(new TextEncoder().encode('locked'))));
+          const later = setTimeout(() => void write().catch(() => {}), LOCK_FILE_DELAY_MS);
+          this.lockFiles.set(key, write);
           resolve({
             release: async () => {
-              await settled;
-              if (this.lockFiles.get(key) === written) this.lockFiles.delete(key);
-              await this.remove(name).catch(() => {});
+              clearTimeout(later);
+              if (this.lockFiles.get(key) === write) this.lockFiles.delete(key);
+              if (written) {
+                await written.catch(() => {});
+                await this.remove(name).catch(() => {});
+              }
               letGo();
             },
           });
@@ -77,7 +84,7 @@ export class OpfsStoreBackend implements StoreBackend {
 
   /** Waits for the lock file of the collection `name` belongs to, if it is still being written. */
   private async lockFileOf(name: string): Promise<void> {
-    await this.lockFiles.get(baseName(name));
+    await this.lockFiles.get(baseName(name))?.();
   }
 
   async exists(name: string): Promise<boolean> {

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { backTarget, buyCountFailure, forwardTarget, revealScrollLeft, stepDown } from './product_rules';
+
+describe('Buy count limits', () => {
+  it.each([
+    [1, 3, 100, 'Минимальное количество 3'],
+    [120, 1, 100, 'Максимальное количество 100'],
+    [3, 3, 100, null],
+    [100, 1, 100, null],
+  ])('count %i with limits %i..%i → %s', (count, minAmount, maxAmount, text) => {
+    const failure = buyCountFailure({ minAmount, maxAmount }, count);
+    expect(failure === null ? null : failure.toString()).toBe(text);
+    if (failure) expect(failure.kind).toBe('local');
+  });
+
+  it('the stepper never goes below 1', () => {
+    expect([3, 2, 1].map(stepDown)).toEqual([2, 1, 1]);
+  });
+});
+
+describe('Recommended row arrows', () => {
+  it.each([
+    // [index, tiles, forward target]
+    [0, 2, 1],
+    [1, 2, null],
+    [0, 5, 2],
+    [3, 5, 4],
+    [4, 5, null],
+    [0, 1, null],
+  ])('forward from %i of %i tiles → %s', (index, count, target) => {
+    expect(forwardTarget(index, count)).toBe(target);
+  });
+
+  it.each([
+    [0, 0],
+    [1, 0],
+    [2, 0],
+    [4, 2],
+  ])('back from %i → %i', (index, target) => {
+    expect(backTarget(index)).toBe(target);
+  });
+
+  it.each([
+    // view 0..200, tiles 150 wide
+    [{ scrollLeft: 0, width: 200 }, { start: 20, width: 150 }, 0],
+    [{ scrollLeft: 0, width: 200 }, { start: 186, width: 150 }, 136],
+    [{ scrollLeft: 300, width: 200 }, { start: 186, width: 150 }, 186],
+    [{ scrollLeft: 0, width: 100 }, { start: 186, width: 150 }, 186],
+  ])('reveals a tile by the shortest scroll (%o, %o → %i)', (view, tile, expected) => {
+    expect(revealScrollLeft(view, tile)).toBe(expected);
+  });
+});

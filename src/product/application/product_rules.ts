@@ -1,0 +1,44 @@
+import { Failure } from '../../core/domain/failure';
+import type { ProductModel } from '../../reference/domain/product_model';
+
+/**
+ * Why a Buy of `count` units is refused, or null when the count is within the product's limits.
+ * The texts are Russian in every interface language.
+ */
+export function buyCountFailure(product: Pick<ProductModel, 'minAmount' | 'maxAmount'>, count: number): Failure | null {
+  if (count < product.minAmount) return Failure.local(`Минимальное количество ${product.minAmount}`);
+  if (count > product.maxAmount) return Failure.local(`Максимальное количество ${product.maxAmount}`);
+  return null;
+}
+
+/** The stepper's "−": down by one from 2 or more; 1 is its floor. */
+export function stepDown(count: number): number {
+  return count >= 2 ? count - 1 : count;
+}
+
+/** Where the row's forward arrow goes from tile `index`: two tiles on, else one, else nowhere (null). */
+export function forwardTarget(index: number, count: number): number | null {
+  const last = count - 1;
+  if (last >= index + 2) return index + 2;
+  if (last >= index + 1) return index + 1;
+  return null;
+}
+
+/** Where the row's back arrow goes from tile `index`: two tiles back, else the start. */
+export function backTarget(index: number): number {
+  if (index - 2 >= 0) return index - 2;
+  if (index === 0) return 0;
+  return index - 1;
+}
+
+/**
+ * The scroll position that brings a tile wholly into view by the shortest move: unchanged when it
+ * is already in view, else its start or its end lined up with the view's edge.
+ */
+export function revealScrollLeft(view: { scrollLeft: number; width: number }, tile: { start: number; width: number }): number {
+  const viewEnd = view.scrollLeft + view.width;
+  const tileEnd = tile.start + tile.width;
+  if (tile.start < view.scrollLeft) return tile.start;
+  if (tileEnd > viewEnd) return Math.min(tile.start, tileEnd - view.width);
+  return view.scrollLeft;
+}

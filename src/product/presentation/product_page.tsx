@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { Success } from '../../core/domain/success';
+import { showAppToast, showErrorDialog } from '../../core/presentation/dialogs/modal_helper';
+import { CommonSliverAppBar } from '../../core/presentation/widgets/app_bars';
+import { useTextTheme } from '../../core/presentation/theme/theme_x';
+import { useAppLocalizations } from '../../localization/app_localizations_scope';
+import { AsyncValue } from '../../platform/state/async_value';
+import { useContainer, useNotifier, useWatch } from '../../platform/state/react';
+import { referenceNotifierProvider } from '../../reference/application/reference_notifier';
+import type { ProductModel } from '../../reference/domain/product_model';
+import { useAppRouter } from '../../router/router_context';
+import { cartNotifierProvider } from '../../cart/application/cart_notifier';
+import { buyCountFailure } from '../application/product_rules';
+import { HorizontalProductsView } from './horizontal_products_view';
+import { ProductCartBtns } from './product_cart_btns';
+import { ProductView } from './product_view';
+import { productTexts } from './product_texts';
+import { useFloatingBar } from './use_floating_bar';
+
+export interface ProductPageProps {
+  id: string;
+  /** Closing or buying leads to the home tab instead of back one page. */
+  popHome: boolean;
+}
+
+/** The page of one product: the picture and texts, the other products, and the count with Buy. */
+export function ProductPage({ id, popHome }: ProductPageProps) {
+  const container = useContainer();
+  // The product found when the page was first built stays for the page's life.
+  const [product] = useState<ProductModel | undefined>(() => AsyncValue.valueOrNull(container.read(referenceNotifierProvider))?.productById(id));
+  if (!product) return <ProductNotFound />;
+  return <ProductContent product={product} popHome={popHome} />;
+}
+
+function ProductContent({ product, popHome }: { product: ProductModel; popHome: boolean }) {
+  const l10n = useAppLocalizations();
+  const router = useAppRouter();
+  const cart = useNotifier(cartNotifierProvider.notifier);
+  const reference = AsyncValue.valueOrNull(useWatch(referenceNotifierProvider));
+  const others = reference?.products.filter((p) => p.id !== product.id) ?? [];
+  const bar = useFloatingBar();
+
+  const close = () => {
+    if (popHome) router.goNamed('home');
+    else router.pop();
+  };
+
+  const buy = (count: number) => {
+    const failure = buyCountFailure(product, count);
+    if (failure) {
+      void showErrorDialog(failure);
+      return;
+    }
+    void cart.updateCartItem(true, product.id, { quantity: count });
+    void showAppToast(Success.general(l10n.pick(...productTexts.addedToCart)));
+    close();
+  };
+
+  return (
+    <div data-testid="product-page" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <div onScroll={bar.onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+        <CommonSliverAppBar title={product.nameLocalized(l10n)} onBack={close} hidden={bar.hidden} />
+        <ProductView product={product} />
+        <HorizontalProductsView products={others} title={l10n.pick(...productTexts.recommended)} />
+      </div>
+      <div style={{ flex: 'none' }}>
+        <ProductCartBtns onBuy={buy} />
+      </div>
+    </div>
+  );
+}
+
+function ProductNotFound() {
+  const textTheme = useTextTheme();
+  return (
+    <div data-testid="product-not-found" style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}>
+      <p style={{ ...textTheme.bodyMedium, margin: 0 }}>Product not found</p>
+    </div>
+  );
+}

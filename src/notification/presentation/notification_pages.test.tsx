@@ -94,8 +94,8 @@ describe('SingleNotificatonPage', () => {
         <SingleNotificatonPage notification={n} />
       </StaticLocalizationsScope>,
     );
-    expect(screen.getByTestId('notification-title').textContent).toBe('');
-    expect(screen.getByTestId('notification-date').textContent).toBe('01 мая 09:30');
+    expect(screen.getByTestId('notice-title').textContent).toBe('');
+    expect(screen.getByTestId('notice-date').textContent).toBe('01 мая 09:30');
     expect(document.querySelector('[data-image]')).toBeNull();
   });
 

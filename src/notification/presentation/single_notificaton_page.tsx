@@ -12,15 +12,19 @@ export function SingleNotificatonPage({ notification }: { notification: Notifica
       <CommonAppBar />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {/* An address that names no picture takes no room at all. */}
-        {StringX.isImage(pictureUrl) && <CachedImage imageUrl={pictureUrl} fit="cover" width="100%" height={240} />}
+        {StringX.isImage(pictureUrl) && (
+          <div data-testid="notice-picture">
+            <CachedImage imageUrl={pictureUrl} fit="cover" width="100%" height={240} />
+          </div>
+        )}
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 20 }}>
-          <h2 data-testid="notification-title" style={{ margin: 0, minHeight: '1.2em', fontSize: 20, fontWeight: 700 }}>
+          <h2 data-testid="notice-title" style={{ margin: 0, minHeight: '1.2em', fontSize: 20, fontWeight: 700 }}>
             {notification.title}
           </h2>
-          <p data-testid="notification-text" style={{ margin: 0, fontSize: 16, fontWeight: 400, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+          <p data-testid="notice-text" style={{ margin: 0, fontSize: 16, fontWeight: 400, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
             {notification.text}
           </p>
-          <span data-testid="notification-date" style={{ fontSize: 14, fontWeight: 500, color: '#0072BB' }}>
+          <span data-testid="notice-date" style={{ fontSize: 14, fontWeight: 500, color: '#0072BB' }}>
             {kDateAndTimeFormatterLong.format(notification.sendDate)}
           </span>
         </div>

@@ -1,0 +1,81 @@
+import { useRef } from 'react';
+import { UiUtils } from '../../core/application/ui_utils';
+import { showErrorDialog } from '../../core/presentation/dialogs/modal_helper';
+import { useTextTheme } from '../../core/presentation/theme/theme_x';
+import { CommonBottomBtn } from '../../core/presentation/widgets/buttons';
+import { CommonCardRow, DashedSeparator } from '../../core/presentation/widgets/layout_pieces';
+import { PrimaryButton } from '../../core/presentation/widgets/primary_button';
+import { cartNotifierProvider } from '../../cart/application/cart_notifier';
+import { useAppLocalizations } from '../../localization/app_localizations_scope';
+import { addressesNotifierProvider } from '../../maps/application/user_address_notifier';
+import { useContainer, useListen, useWatch } from '../../platform/state/react';
+import { referenceNotifierProvider } from '../../reference/application/reference_notifier';
+import { useAppRouter } from '../../router/router_context';
+import { checkoutFailure, isOnlineOrder, orderPrice, orderRequestOf } from '../application/checkout_submit';
+import { checkoutNotifierProvider, createOrderNotifierProvider, deliveryPriceProvider } from '../shared/providers';
+
+/** The sums and the Checkout button, the checkout's bottom bar. */
+export function OrderButton() {
+  const l10n = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const container = useContainer();
+  const router = useAppRouter();
+  const lines = useWatch(cartNotifierProvider);
+  const deliveryPrice = useWatch(deliveryPriceProvider);
+  const orderState = useWatch(createOrderNotifierProvider);
+  // Whether this screen sent the order whose answer arrives: a stale success never opens the result twice.
+  const sent = useRef(false);
+
+  const reference = container.read(referenceNotifierProvider);
+  const price = orderPrice(lines, reference.status === 'data' ? reference.value.products : []);
+
+  useListen(createOrderNotifierProvider, (_previous, next) => {
+    next.maybeWhen({
+      failure: (failure) => {
+        sent.current = false;
+        void showErrorDialog(failure);
+      },
+      success: (result) => {
+        if (!sent.current) return;
+        sent.current = false;
+        const form = container.read(checkoutNotifierProvider);
+        void container.read(cartNotifierProvider.notifier).clearCart();
+        router.goNamed('orderSuccess', { query: { result: JSON.stringify(result.toJson()), isOnline: String(isOnlineOrder(form)) } });
+      },
+      orElse: () => undefined,
+    });
+  });
+
+  const submit = () => {
+    const orders = container.read(createOrderNotifierProvider.notifier);
+    if (orders.state.isLoading) return;
+    const form = container.read(checkoutNotifierProvider);
+    const address = container.read(addressesNotifierProvider).currentAddress;
+    const failure = checkoutFailure(form, address, l10n);
+    if (failure) return void showErrorDialog(failure);
+    sent.current = true;
+    void orders.createOrder(orderRequestOf(form, address!, container.read(cartNotifierProvider)));
+  };
+
+  const semiBold = { ...textTheme.bodyMedium, fontWeight: 600 };
+  return (
+    <CommonBottomBtn
+      child={
+        <div data-testid="checkout-sums" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <CommonCardRow label={l10n.pick('Zakaz narxi', 'Стоимость заказа', 'Order price')} value={UiUtils.formatPrice(l10n, price)} />
+          <DashedSeparator />
+          <CommonCardRow label={l10n.pick('Yetkazib berish narxi', 'Стоимость доставки', 'Delivery price')} value={UiUtils.formatPrice(l10n, deliveryPrice)} />
+          <DashedSeparator />
+          <CommonCardRow
+            label={l10n.pick('Umumiy', 'Итого', 'Total')}
+            value={UiUtils.formatPrice(l10n, price + deliveryPrice)}
+            labelStyle={semiBold}
+            valueStyle={semiBold}
+          />
+          <div style={{ height: 12 }} />
+          <PrimaryButton testId="checkout-submit" text={l10n.pick('Buyurtma berish', 'Оформить заказ', 'Checkout')} isLoading={orderState.isLoading} onPressed={submit} />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,23 @@
+/**
+ * The answer to a request for the activity-recognition permission, in the phone's own terms.
+ * `limited` and `provisional` are partial grants some systems give.
+ */
+export type StepPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
+
+/** The phone's step source: today's count, behind the activity-recognition permission. */
+export interface StepCounter {
+  /** Asks for the permission; answers at once, without showing anything, when it is granted already. */
+  requestPermission(): Promise<StepPermissionStatus>;
+  /**
+   * Steps taken since the start of today (local time), a whole number of 0 or more. Cheap enough to
+   * be asked every few seconds; a source that cannot count gives 0.
+   */
+  todaysSteps(): Promise<number>;
+  /** Opens this app's page in the system settings, where a refused permission can be granted. */
+  openAppSettings(): Promise<void>;
+}
+
+/** A count a source reported, as the whole, non-negative number callers rely on. */
+export function cleanStepCount(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+}

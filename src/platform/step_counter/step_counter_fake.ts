@@ -1,0 +1,24 @@
+import type { StepCounter, StepPermissionStatus } from './step_counter';
+
+/** A step source for Node tests: the answers are set by the test, the calls are counted. */
+export class FakeStepCounter implements StepCounter {
+  permission: StepPermissionStatus = 'granted';
+  steps = 0;
+  permissionRequests = 0;
+  countRequests = 0;
+  settingsOpened = 0;
+
+  async requestPermission(): Promise<StepPermissionStatus> {
+    this.permissionRequests += 1;
+    return this.permission;
+  }
+
+  async todaysSteps(): Promise<number> {
+    this.countRequests += 1;
+    return this.steps;
+  }
+
+  async openAppSettings(): Promise<void> {
+    this.settingsOpened += 1;
+  }
+}

@@ -57,7 +57,7 @@ function ProductContent({ product, popHome }: { product: ProductModel; popHome: 
   };
 
   return (
-    <div data-testid="product-page" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div data-testid="product-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <div onScroll={bar.onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
         <CommonSliverAppBar title={product.nameLocalized(l10n)} onBack={close} hidden={bar.hidden} />
         <ProductView product={product} />
@@ -73,7 +73,7 @@ function ProductContent({ product, popHome }: { product: ProductModel; popHome: 
 function ProductNotFound() {
   const textTheme = useTextTheme();
   return (
-    <div data-testid="product-not-found" style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}>
+    <div data-testid="product-not-found" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}>
       <p style={{ ...textTheme.bodyMedium, margin: 0 }}>Product not found</p>
     </div>
   );

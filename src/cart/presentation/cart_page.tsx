@@ -1,0 +1,38 @@
+import { showAppDialog } from '../../core/presentation/dialogs/modal_helper';
+import { CommonAppBar } from '../../core/presentation/widgets/app_bars';
+import { AppIconButton } from '../../core/presentation/widgets/buttons';
+import { useAppLocalizations } from '../../localization/app_localizations_scope';
+import { useNotifier, useWatch } from '../../platform/state/react';
+import { cartNotifierProvider } from '../application/cart_notifier';
+import { CartBodyView } from './cart_body_view';
+import { CartBottomView } from './cart_bottom_view';
+import { cartTexts } from './cart_texts';
+
+const TRASH_ICON = 'assets/icons/trash.svg';
+
+/** The cart tab: the rows, the clear-all action and the way on to the checkout. */
+export function CartPage() {
+  const l10n = useAppLocalizations();
+  const lines = useWatch(cartNotifierProvider);
+  const cart = useNotifier(cartNotifierProvider.notifier);
+
+  const askToClear = () =>
+    void showAppDialog(l10n.pick(...cartTexts.delete), () => cart.clearCart(), { title: l10n.pick(...cartTexts.clearQuestion) });
+
+  const actions =
+    lines.length > 0
+      ? [<AppIconButton key="clear" iconPath={TRASH_ICON} label={l10n.pick(...cartTexts.delete)} testId="cart-clear" onPressed={askToClear} />]
+      : [];
+
+  return (
+    <div data-testid="cart-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <CommonAppBar title={l10n.pick(...cartTexts.title)} actions={actions} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', display: 'flex', flexDirection: 'column' }}>
+        <CartBodyView />
+      </div>
+      <div style={{ flex: 'none' }}>
+        <CartBottomView lines={lines} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { DEMO_REGISTERED_PHONE, DEMO_SMS_CODE, DEMO_USER_ID } from '../devserver/seed/auth_seed';
+import { launchBrowser, openPhonePage } from './support/browser';
+import { startStack, type Stack } from './support/stack';
+
+let browser: Browser;
+let stack: Stack;
+
+beforeAll(async () => {
+  [browser, stack] = await Promise.all([launchBrowser(), startStack()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+const location = (page: Page) => page.getByTestId('router-view').getAttribute('data-location');
+const sent = (path: string) => stack.api.db.requests.filter((r) => r.path === path);
+const rows = (page: Page) => page.getByTestId('address-row').allTextContents();
+const marks = (page: Page) => page.getByTestId('address-row').locator('[data-selected]').evaluateAll((els) => els.map((e) => e.getAttribute('data-selected')));
+const back = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('tovra:back')));
+
+async function signIn(page: Page) {
+  await page.goto(stack.app.url);
+  await expect.poll(() => location(page), { timeout: 15_000 }).toBe('/');
+  await page.getByTestId('tab-profile').click();
+  await page.getByRole('heading', { name: 'Авторизация' }).waitFor();
+  await page.getByTestId('phone-field').locator('xpath=ancestor::div[@data-field-state]').click();
+  await page.keyboard.type(DEMO_REGISTERED_PHONE.slice(3), { delay: 60 });
+  await page.getByTestId('terms-toggle').click();
+  await page.getByRole('button', { name: 'Далее' }).click();
+  await page.getByTestId('otp-cell-0').click();
+  await page.keyboard.type(DEMO_SMS_CODE, { delay: 30 });
+  await expect.poll(() => location(page)).toBe('/profile');
+}
+
+it('the demo customer sees the seeded address on "My addresses" and opens the map page to edit it or add one', async () => {
+  const { page, errors, context } = await openPhonePage(browser);
+  await signIn(page);
+
+  await page.getByText('Мои адреса').click();
+  await expect.poll(() => location(page)).toBe('/addresses');
+  await expect.poll(() => rows(page)).toEqual(["UyBunyodkor 42"]);
+  expect(sent('/get-addresses').at(-1)!.query).toEqual({ id: String(DEMO_USER_ID), system: 'Android' });
+
+  // One address: the pencil edits it at once, handing the record to the map page.
+  await page.getByTestId('address-edit').click();
+  await expect.poll(() => location(page)).toMatch(/^\/maps\?/);
+  const query = new URLSearchParams((await location(page))!.split('?')[1]);
+  expect(query.get('isEdit')).toBe('true');
+  expect(JSON.parse(query.get('address')!)).toMatchObject({ id: '301', name: 'Uy', is_apartment: '1', has_elevator: '1' });
+  await back(page);
+  await expect.poll(() => location(page)).toBe('/addresses');
+
+  await page.getByTestId('add-new-address').click();
+  await expect.poll(() => location(page)).toBe('/maps');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('saves a new address through the form, chooses in the picker sheet, and deletes through the change dialog', async () => {
+  const { page, errors, context } = await openPhonePage(browser);
+  await signIn(page);
+  await page.goto(`${stack.app.url}/e2e/pages/addresses.html`);
+  await expect.poll(() => page.evaluate(() => window.addressesTest !== undefined), { timeout: 15_000 }).toBe(true);
+  await page.evaluate(() => window.addressesTest!.load());
+
+  await page.evaluate(() =>
+    window.addressesTest!.showForm({ placeName: "Amir Temur ko'chasi, 107", isEdit: false, latitude: 41.3569, longitude: 69.2873 }),
+  );
+  await page.getByTestId('address-form-next').click();
+  await page.getByTestId('address-form-save').click();
+  await expect.poll(() => page.getByTestId('dialog-subtitle').textContent()).toBe('Выберите район');
+  await page.getByTestId('dialog-main').click();
+
+  await page.getByTestId('address-region').click();
+  await page.getByTestId('region-sheet').getByText('Юнусабадский район').click();
+  await expect.poll(() => page.getByTestId('address-region').textContent()).toBe('Юнусабадский район');
+  await page.getByTestId('address-name').fill('Ofis');
+  await page.getByTestId('address-street').fill('Amir Temur');
+  await page.getByTestId('address-house').fill('107');
+  await page.getByTestId('address-form-save').click();
+  await expect.poll(() => page.evaluate(() => window.addressesTest!.formClosed)).toBe(true);
+  const added = sent('/add-address').at(-1)!;
+  expect(added.form.fields.map(([name]) => name).slice(0, 4)).toEqual(['id', 'system', 'address_id', 'region_id']);
+  expect(Object.fromEntries(added.form.fields)).toMatchObject({ id: String(DEMO_USER_ID), region_id: '2', name: 'Ofis', home: '107', latitude: '41.3569' });
+
+  // The picker loads on open: the server's first address is current.
+  await page.evaluate(() => window.addressesTest!.openModal());
+  await expect.poll(() => rows(page)).toEqual(['OfisAmir Temur 107', 'UyBunyodkor 42']);
+  expect(await marks(page)).toEqual(['true', 'false']);
+  await page.getByTestId('address-row').nth(1).getByText('Uy').click();
+  await expect.poll(() => marks(page)).toEqual(['false', 'true']);
+  await page.getByTestId('address-modal-main').click();
+  await expect.poll(() => page.getByTestId('address-modal').count()).toBe(0);
+
+  // Opening it again makes the first address current again.
+  await page.evaluate(() => window.addressesTest!.openModal());
+  await expect.poll(() => marks(page)).toEqual(['true', 'false']);
+
+  // The map page takes the sheet's place and gives it back when it closes.
+  await page.getByTestId('add-new-address').click();
+  await expect.poll(() => location(page)).toBe('/maps');
+  await expect.poll(() => page.getByTestId('address-modal').count()).toBe(0);
+  await back(page);
+  await expect.poll(() => page.getByTestId('address-modal').count()).toBe(1);
+
+  await page.getByTestId('address-edit').first().click();
+  await expect.poll(() => page.getByTestId('dialog-title').textContent()).toBe('Выберите действие');
+  await page.getByTestId('dialog-second').click();
+  await expect.poll(() => rows(page)).toEqual(['UyBunyodkor 42']);
+  expect(sent('/delete-address').at(-1)!.query).toMatchObject({ id: String(DEMO_USER_ID), platform: 'Android' });
+  expect(errors).toEqual([]);
+  await context.close();
+});

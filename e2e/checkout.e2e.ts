@@ -1,0 +1,151 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { checkoutTables } from '../devserver/routes/checkout';
+import { DEMO_REGISTERED_PHONE, DEMO_SMS_CODE, DEMO_USER_ID } from '../devserver/seed/auth_seed';
+import { launchBrowser, openPhonePage } from './support/browser';
+import { startStack, type Stack } from './support/stack';
+
+let browser: Browser;
+let stack: Stack;
+
+beforeAll(async () => {
+  [browser, stack] = await Promise.all([launchBrowser(), startStack()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+const location = (page: Page) => page.getByTestId('router-view').getAttribute('data-location');
+const sent = (path: string) => stack.api.db.requests.filter((r) => r.path === path);
+const dialogText = (page: Page) => page.getByTestId('dialog-subtitle').textContent();
+// The brand pictures the saved cards name are not among the packed assets; the tile shows the brand's name instead.
+const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource.*404/.test(e));
+
+async function signIn(page: Page) {
+  await page.goto(`${stack.app.url}/e2e/pages/checkout.html`);
+  await expect.poll(() => location(page), { timeout: 15_000 }).toBe('/');
+  await page.getByTestId('tab-profile').click();
+  await page.getByRole('heading', { name: 'Авторизация' }).waitFor();
+  await page.getByTestId('phone-field').locator('xpath=ancestor::div[@data-field-state]').click();
+  await page.keyboard.type(DEMO_REGISTERED_PHONE.slice(3), { delay: 60 });
+  await page.getByTestId('terms-toggle').click();
+  await page.getByRole('button', { name: 'Далее' }).click();
+  await page.getByTestId('otp-cell-0').click();
+  await page.keyboard.type(DEMO_SMS_CODE, { delay: 30 });
+  await expect.poll(() => location(page)).toBe('/profile');
+  // The account data the checkout fills its form from arrive with the profile page.
+  await page.getByText('Азиз', { exact: false }).first().waitFor();
+}
+
+async function openCheckout(page: Page) {
+  await page.evaluate(async () => {
+    await window.checkoutTest!.addToCart('1', 2);
+    await window.checkoutTest!.addToCart('8', 1);
+    window.checkoutTest!.push('/checkout');
+  });
+  await expect.poll(() => location(page)).toBe('/checkout');
+}
+
+async function expectDialog(page: Page, text: string) {
+  await expect.poll(() => dialogText(page)).toBe(text);
+  await page.getByTestId('dialog-main').click();
+  await expect.poll(() => page.getByTestId('dialog-subtitle').count()).toBe(0);
+}
+
+async function chooseDate(page: Page) {
+  await page.getByTestId('checkout-date-field').click();
+  await page.getByTestId('delivery-date-next').click();
+  await expect.poll(() => page.getByTestId('checkout-date-field').textContent()).not.toBe('-- --  -- --');
+}
+
+it('the demo customer places a cash order with express delivery and lands on the result page', async () => {
+  const { page, errors, context } = await openPhonePage(browser);
+  await signIn(page);
+  await openCheckout(page);
+
+  // Filled in from the account: the first name and the main phone.
+  await expect.poll(() => page.getByTestId('checkout-first-name').inputValue()).toBe('Азиз');
+  await expect.poll(() => page.getByTestId('checkout-phone').inputValue()).toBe('90 123-45-67');
+  await expect.poll(() => page.getByTestId('checkout-sums').textContent()).toMatch(/Стоимость заказа89\s000 сум.*Итого89\s000 сум/);
+
+  await page.getByTestId('checkout-submit').click();
+  await expectDialog(page, 'Выберите способ оплаты');
+  await page.getByRole('button', { name: 'Наличные' }).click();
+  await page.getByTestId('checkout-submit').click();
+  await expectDialog(page, 'Выберите адрес');
+
+  // The picker sheet loads the addresses; the first becomes current.
+  await page.getByTestId('checkout-address-field').click();
+  await page.getByTestId('address-modal-main').click();
+  await expect.poll(() => page.getByTestId('checkout-address-field').textContent()).toBe('Bunyodkor 42');
+  await page.getByTestId('checkout-submit').click();
+  await expectDialog(page, 'Выберите дату доставки');
+
+  await chooseDate(page);
+  await page.getByRole('button', { name: 'Смарт' }).click();
+  await expect.poll(() => page.getByTestId('checkout-sums').textContent()).toMatch(/Стоимость доставки15\s000 сум.*Итого104\s000 сум/);
+  await page.getByTestId('checkout-submit').click();
+  await expectDialog(page, 'Выберите время доставки');
+  await page.getByRole('button', { name: '09:00 - 12:00' }).click();
+  expect(sent('/create-order')).toHaveLength(0);
+
+  // Two quick taps still place one order.
+  await page.getByTestId('checkout-submit').dblclick();
+  await expect.poll(() => location(page)).toMatch(/^\/orderSuccess\?/);
+  expect(sent('/create-order')).toHaveLength(1);
+  const fields = new Map(sent('/create-order')[0]!.form.fields);
+  expect(Object.fromEntries(['payment', 'phone', 'items', 'delivery_type', 'delivery_time', 'address_id', 'id', 'system'].map((k) => [k, fields.get(k)]))).toEqual({
+    payment: 'Cash',
+    phone: DEMO_REGISTERED_PHONE,
+    items: '[{"id":"1","amount":2},{"id":"8","amount":1}]',
+    delivery_type: '1',
+    delivery_time: '09:00',
+    address_id: '301',
+    id: String(DEMO_USER_ID),
+    system: 'Android',
+  });
+  expect(fields.get('delivery_date')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  await expect.poll(() => page.getByTestId('order-success-text').textContent()).toBe('Ваш заказ успешно оформлен!\nДождитесь одобрение вашего заказа.');
+  expect(sent('/pay-order')).toHaveLength(0);
+  expect(checkoutTables.orders(stack.api.db).at(-1)).toMatchObject({ payment: 'Cash', total_price: 104000 });
+
+  await page.getByTestId('order-success-home').click();
+  await expect.poll(() => location(page)).toBe('/orders');
+  expect(await page.getByTestId('tab-cart').textContent()).not.toMatch(/\d/);
+  expect(realErrors(errors)).toEqual([]);
+  await context.close();
+});
+
+it('an online order with the saved card asks once for the payment and opens the gateway page', async () => {
+  const { page, errors, context } = await openPhonePage(browser);
+  await signIn(page);
+  await openCheckout(page);
+  await chooseDate(page);
+  await page.getByTestId('checkout-address-field').click();
+  await page.getByTestId('address-modal-main').click();
+
+  await page.getByRole('button', { name: 'Онлайн' }).click();
+  await expect.poll(() => page.getByTestId('checkout-card').textContent()).toMatch(/^\*\*\*\* \*\*\*\* \*\*\*\* 1234/);
+  await page.getByTestId('checkout-submit').click();
+  await expectDialog(page, 'Выберите карту');
+  await page.getByTestId('checkout-card').click();
+  await page.getByTestId('checkout-submit').click();
+
+  await expect.poll(() => location(page)).toMatch(/^\/webview\?/);
+  expect(sent('/create-order').at(-1)!.form.get('card_id')).toBe('501');
+  const orderId = String(checkoutTables.orders(stack.api.db).at(-1)!.id);
+  expect(sent('/pay-order').map((r) => r.query)).toEqual([{ id: String(DEMO_USER_ID), system: 'Android', order_id: orderId }]);
+
+  const gateway = page.frameLocator('iframe');
+  await gateway.getByText('Оплатить').click();
+  await expect.poll(() => gateway.getByText('Оплата прошла успешно').isVisible()).toBe(true);
+  expect(checkoutTables.orders(stack.api.db).at(-1)!.is_paid).toBe('1');
+
+  await page.getByRole('button', { name: 'Закрыть' }).click();
+  await expect.poll(() => location(page)).toMatch(/^\/orderSuccess\?/);
+  expect(await page.getByTestId('order-success-text').textContent()).toBe('Ваш заказ успешно оформлен!\nДождитесь одобрение вашего заказа.');
+  expect(sent('/pay-order')).toHaveLength(1);
+  expect(realErrors(errors)).toEqual([]);
+  await context.close();
+});

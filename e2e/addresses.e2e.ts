@@ -15,6 +15,8 @@ afterAll(async () => {
   await stack?.close();
 });
 
+/** A folder to keep screenshots of the walk in, when set. */
+const shots = process.env.UI_SHOTS_DIR;
 const location = (page: Page) => page.getByTestId('router-view').getAttribute('data-location');
 const sent = (path: string) => stack.api.db.requests.filter((r) => r.path === path);
 const rows = (page: Page) => page.getByTestId('address-row').allTextContents();
@@ -41,7 +43,8 @@ it('the demo customer sees the seeded address on "My addresses" and opens the ma
 
   await page.getByText('Мои адреса').click();
   await expect.poll(() => location(page)).toBe('/addresses');
-  await expect.poll(() => rows(page)).toEqual(["UyBunyodkor 42"]);
+  await expect.poll(() => rows(page)).toEqual(['UyBunyodkor 42']);
+  if (shots) await page.screenshot({ path: `${shots}/addresses.png` });
   expect(sent('/get-addresses').at(-1)!.query).toEqual({ id: String(DEMO_USER_ID), system: 'Android' });
 
   // One address: the pencil edits it at once, handing the record to the map page.
@@ -80,6 +83,9 @@ it('saves a new address through the form, chooses in the picker sheet, and delet
   await page.getByTestId('address-name').fill('Ofis');
   await page.getByTestId('address-street').fill('Amir Temur');
   await page.getByTestId('address-house').fill('107');
+  await page.getByTestId('address-is-apartment').click();
+  if (shots) await page.screenshot({ path: `${shots}/address_form.png` });
+  await page.getByTestId('address-is-apartment').click();
   await page.getByTestId('address-form-save').click();
   await expect.poll(() => page.evaluate(() => window.addressesTest!.formClosed)).toBe(true);
   const added = sent('/add-address').at(-1)!;
@@ -90,6 +96,7 @@ it('saves a new address through the form, chooses in the picker sheet, and delet
   await page.evaluate(() => window.addressesTest!.openModal());
   await expect.poll(() => rows(page)).toEqual(['OfisAmir Temur 107', 'UyBunyodkor 42']);
   expect(await marks(page)).toEqual(['true', 'false']);
+  if (shots) await page.screenshot({ path: `${shots}/address_modal.png` });
   await page.getByTestId('address-row').nth(1).getByText('Uy').click();
   await expect.poll(() => marks(page)).toEqual(['false', 'true']);
   await page.getByTestId('address-modal-main').click();

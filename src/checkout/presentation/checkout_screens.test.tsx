@@ -1,0 +1,175 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userDataProvider } from '../../auth/application/user_notifier';
+import { userProvider } from '../../auth/shared/providers';
+import { AppDateTime } from '../../core/domain/app_date_time';
+import { UserDataModel } from '../../core/domain/user_data_model';
+import { UserModel } from '../../core/domain/user_model';
+import { UserPhoneModel } from '../../core/domain/user_phone_model';
+import { DialogHost } from '../../core/presentation/dialogs/dialog_host';
+import { dialogStore } from '../../core/presentation/dialogs/dialog_store';
+import { BackNavigationContext } from '../../core/presentation/widgets/back_navigation';
+import { createTestContainer } from '../../core/shared/test_container';
+import { StaticLocalizationsScope } from '../../localization/app_localizations_scope';
+import type { HttpResponse } from '../../platform/http/http_client';
+import { fakeAnswers, FakeHttpClient } from '../../platform/http/http_client_fake';
+import type { ProviderContainer } from '../../platform/state/container';
+import type { Override } from '../../platform/state/provider';
+import { ProviderScope } from '../../platform/state/react';
+import { referenceNotifierProvider } from '../../reference/application/reference_notifier';
+import { AppRouterContext } from '../../router/router_context';
+import { DeliveryType } from '../domain/delivery_type';
+import { OrderResultModel } from '../domain/order_result_model';
+import { PaymentType } from '../domain/payment_type';
+import { checkoutNotifierProvider } from '../shared/providers';
+import { OrderDateTimeField } from './date_time_field';
+import { OrderSuccessPage } from './pages/order_success_page';
+import { PaymentTypeSwitch } from './payment_type_switch';
+import { PersonalDataForm } from './personal_data_form';
+
+const user = new UserModel({ id: '1001', firstName: 'Aziz', lastName: 'Karimov' });
+const settle = (ms = 40) => act(() => new Promise((r) => setTimeout(r, ms)));
+const reference = { express_delivery_price: 15000, statuses: {}, cdnUrl: '', slots: [{ start: '09:00', end: '12:00' }, { start: '12:00', end: '15:00' }] };
+
+async function mount(
+  view: ReactNode,
+  answers: Record<string, HttpResponse>,
+  options: { language?: 'ru' | 'uz' | 'en'; overrides?: Override[] } = {},
+): Promise<{ http: FakeHttpClient; container: ProviderContainer; router: { pushNamed: ReturnType<typeof vi.fn>; goNamed: ReturnType<typeof vi.fn> }; rerender: () => void }> {
+  const http = new FakeHttpClient().respondWith((req) => answers[req.path] ?? fakeAnswers.refusal(`no answer for ${req.path}`));
+  const { container } = await createTestContainer({ httpClient: http, overrides: [userProvider.overrideWithValue(user), ...(options.overrides ?? [])] });
+  const router = { location: '/checkout', subscribe: () => () => {}, pushNamed: vi.fn(), goNamed: vi.fn(), replaceNamed: vi.fn(), pop: vi.fn(() => true) };
+  const tree = () => (
+    <StrictMode>
+      <ProviderScope container={container}>
+        <StaticLocalizationsScope languageCode={options.language ?? 'ru'}>
+          <AppRouterContext.Provider value={router as never}>
+            <BackNavigationContext.Provider value={{ canPop: () => true, pop: vi.fn(), goHome: vi.fn() }}>{view}</BackNavigationContext.Provider>
+          </AppRouterContext.Provider>
+          <DialogHost />
+        </StaticLocalizationsScope>
+      </ProviderScope>
+    </StrictMode>
+  );
+  const { rerender } = render(tree());
+  await settle();
+  return { http, container, router, rerender: () => rerender(tree()) };
+}
+
+afterEach(() => {
+  cleanup();
+  dialogStore.closeAll();
+});
+
+describe('OrderSuccessPage', () => {
+  const result = new OrderResultModel('', '2001');
+
+  it('asks once for the payment of the order, even when rebuilt, and opens the gateway page once', async () => {
+    const { http, router, rerender } = await mount(<OrderSuccessPage orderResult={result} isOnline />, {
+      '/pay-order': fakeAnswers.success({ payment_url: 'https://pay.example/2001' }),
+    });
+    rerender();
+    await settle();
+    expect(http.requestsTo('/pay-order').map((r) => r.query)).toEqual([{ id: '1001', system: 'Android', order_id: '2001' }]);
+    expect(router.pushNamed.mock.calls).toEqual([['webview', { query: { url: 'https://pay.example/2001', exitOnRedirect: 'true' } }]]);
+    expect(screen.getByTestId('order-success-text').textContent).toBe('Ваш заказ успешно оформлен!\nДождитесь одобрение вашего заказа.');
+  });
+
+  it('shows a failed payment in the dialog and in place of the success text', async () => {
+    await mount(<OrderSuccessPage orderResult={result} isOnline />, { '/pay-order': fakeAnswers.refusal('Карта заблокирована') }, { language: 'en' });
+    expect(screen.getByTestId('order-success-text').textContent).toBe('Ошибка при оплате:\nКарта заблокирована');
+    expect(screen.getByTestId('dialog-subtitle').textContent).toBe('Карта заблокирована');
+  });
+
+  it('asks nothing without the online flag, and goes to the orders tab', async () => {
+    const { http, router } = await mount(<OrderSuccessPage orderResult={result} isOnline={false} />, {}, { language: 'uz' });
+    expect(http.requests).toHaveLength(0);
+    expect(screen.getByTestId('order-success-text').textContent).toBe("Operator tez orada siz bilan bog'lanadi");
+    fireEvent.click(screen.getByText('Bosh sahifaga'));
+    expect(router.goNamed).toHaveBeenCalledWith('orders');
+  });
+});
+
+describe('PersonalDataForm', () => {
+  const withData = (phones: string[]) => [userDataProvider.overrideWithValue(new UserDataModel(user, phones.map((p) => new UserPhoneModel(p))))];
+
+  it('fills the form from the account once, the main phone without its 998', async () => {
+    const { container } = await mount(<PersonalDataForm />, {}, { overrides: withData(['998901234567', '998935550011']) });
+    expect(container.read(checkoutNotifierProvider)).toMatchObject({ name: 'Aziz', lastName: 'Karimov', phone: '901234567' });
+    expect((screen.getByTestId('checkout-phone') as HTMLInputElement).value).toBe('90 123-45-67');
+  });
+
+  it('leaves the phone empty for an account without phones', async () => {
+    const { container } = await mount(<PersonalDataForm />, {}, { overrides: withData([]) });
+    expect(container.read(checkoutNotifierProvider).phone).toBe('');
+    expect((screen.getByTestId('checkout-phone') as HTMLInputElement).value).toBe('');
+  });
+
+  it.each(['Azizя', 'Aziz1', 'Aziz B', "O'g"])('refuses "%s" in the first name', async (typed) => {
+    const { container } = await mount(<PersonalDataForm />, {}, { overrides: withData([]) });
+    const field = screen.getByTestId('checkout-first-name') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: typed } });
+    expect(field.value).toBe('Aziz');
+    expect(container.read(checkoutNotifierProvider).name).toBe('Aziz');
+  });
+
+  it('shows the second and then the third phone field on demand', async () => {
+    await mount(<PersonalDataForm />, {}, { overrides: withData([]) });
+    expect(screen.queryByTestId('checkout-add-third-phone')).toBeNull();
+    fireEvent.click(screen.getByText('Добавить номер'));
+    await settle();
+    screen.getByTestId('checkout-second-phone');
+    fireEvent.click(screen.getByText('Добавить номер'));
+    await settle();
+    screen.getByTestId('checkout-third-phone');
+    expect(screen.queryByText('Добавить номер')).toBeNull();
+  });
+});
+
+describe('OrderDateTimeField', () => {
+  it('shows the type and time only once a date is chosen, and the time windows for express', async () => {
+    const { container } = await mount(<OrderDateTimeField />, { '/data': fakeAnswers.success(reference) }, { language: 'en' });
+    container.read(referenceNotifierProvider);
+    await settle();
+    expect(screen.getByTestId('checkout-date-field').textContent).toBe('-- --  -- --');
+    expect(screen.queryByText('Delivery type')).toBeNull();
+    const form = container.read(checkoutNotifierProvider.notifier);
+    await act(async () => form.changeState({ deliveryDate: AppDateTime.local(2026, 12, 23) }));
+    expect(screen.getByTestId('checkout-date-field').textContent).toBe('Dec 23, 2026');
+    expect(screen.getByTestId('checkout-slots').textContent).toBe('During the day');
+    await act(async () => form.changeState({ deliveryType: DeliveryType.express }));
+    expect(screen.getByTestId('checkout-slots').textContent).toBe('09:00 - 12:0012:00 - 15:00');
+    fireEvent.click(screen.getByText('12:00 - 15:00'));
+    expect(container.read(checkoutNotifierProvider).slot?.label).toBe('12:00');
+  });
+});
+
+describe('PaymentTypeSwitch', () => {
+  it('loads the cards when online is chosen; without saved cards only the add button shows; cash keeps the card', async () => {
+    const { http, container } = await mount(<PaymentTypeSwitch />, { '/get-cards': fakeAnswers.success({ cards: [] }) });
+    expect(http.requestsTo('/get-cards')).toHaveLength(0);
+    await act(async () => container.read(checkoutNotifierProvider.notifier).changeState({ paymentType: PaymentType.online, cardId: 7 }));
+    await settle();
+    expect(http.requestsTo('/get-cards')).toHaveLength(1);
+    expect(screen.queryByText('Выберите карту')).toBeNull();
+    screen.getByText('Добавить карту');
+    fireEvent.click(screen.getByText('Наличные'));
+    await settle();
+    expect(screen.queryByTestId('checkout-cards')).toBeNull();
+    expect(container.read(checkoutNotifierProvider)).toMatchObject({ paymentType: PaymentType.cash, cardId: 7 });
+  });
+
+  it('marks the chosen card and writes its id to the form', async () => {
+    const cards = [{ id: 5, status: 'active', pan: '860049******1234', method: 'uzcard' }, { id: 6, status: 'active', pan: '12', method: 'mir' }];
+    const { container } = await mount(<PaymentTypeSwitch />, { '/get-cards': fakeAnswers.success({ cards }) });
+    await act(async () => container.read(checkoutNotifierProvider.notifier).changeState({ paymentType: PaymentType.online }));
+    await settle();
+    const tiles = screen.getAllByTestId('checkout-card');
+    expect(tiles.map((t) => t.textContent)).toEqual(['**** **** **** 1234', '**** **** **** 12MIR']);
+    fireEvent.click(tiles[1]!);
+    expect(container.read(checkoutNotifierProvider).cardId).toBe(6);
+    expect(screen.getAllByTestId('checkout-card')[1]!.getAttribute('aria-checked')).toBe('true');
+  });
+});

@@ -162,7 +162,7 @@ export class CreateOrderNotifier extends Notifier<CreateOrderState> {
    * screen has redrawn its spinner) never places the order twice.
    */
   async createOrder(request: CreateOrderRequest): Promise<void> {
-    if (this.state.isLoading) return;
+    if (this.state.isLoading || !this.mounted) return;
     this.state = CreateOrderState.loading();
     const result = await this.repository.createOrder(orderForm(request));
     if (!this.mounted) return;

@@ -169,6 +169,14 @@ describe('PayOrderNotifier.payOrder', () => {
     expect(container.read(payOrderNotifierProvider)).toEqual(PayOrderState.initial());
   });
 
+  it('asks nothing once its screen has gone', async () => {
+    const { http, container } = await setUp(fakeAnswers.success({ payment_url: 'https://pay.example/x' }));
+    const notifier = container.read(payOrderNotifierProvider.notifier);
+    container.invalidate(payOrderNotifierProvider);
+    await notifier.payOrder('1');
+    expect(http.requests).toHaveLength(0);
+  });
+
   it('gives the fallback for a case without its handler', () => {
     const text = PayOrderState.loading().maybeWhen({ error: () => 'error', orElse: () => 'other' });
     expect(text).toBe('other');

@@ -94,7 +94,8 @@ export class PayOrderNotifier extends Notifier<PayOrderState> {
    * never ask the gateway for a second charge.
    */
   async payOrder(orderId: string): Promise<void> {
-    if (this.state.isLoading) return;
+    // A holder whose screen has gone (a tap on the way out before the first frame's request) asks nothing.
+    if (this.state.isLoading || !this.mounted) return;
     this.state = PayOrderState.loading();
     const result = await this.repository.payOrder(orderId);
     if (!this.mounted) return;

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { bootstrap, firstReferenceAnswer, runStartup, type StartupDependencies } from './bootstrap';
 import { Failure } from './core/domain/failure';
-import { referenceNotifierProvider } from './reference/application/reference_notifier';
+import { referenceNotifierProvider, type ReferenceNotifier } from './reference/application/reference_notifier';
 import type { ReferenceModel } from './reference/domain/reference_model';
 import { AsyncValue } from './platform/state/async_value';
 import {
@@ -120,7 +120,7 @@ describe('the first screen waits briefly for the reference data', () => {
       this.state = next;
     }
   }
-  const held = () => new ProviderContainer({ overrides: [referenceNotifierProvider.overrideWith(() => new Held())] });
+  const held = () => new ProviderContainer({ overrides: [referenceNotifierProvider.overrideWith(() => new Held() as unknown as ReferenceNotifier)] });
 
   it.each([
     ['data', AsyncValue.data({} as ReferenceModel)],
@@ -133,7 +133,7 @@ describe('the first screen waits briefly for the reference data', () => {
       void firstReferenceAnswer(container, 400).then(() => (done = true));
       await vi.advanceTimersByTimeAsync(50);
       expect(done).toBe(false);
-      (container.read(referenceNotifierProvider.notifier) as Held).settle(next as AsyncValue<ReferenceModel>);
+      (container.read(referenceNotifierProvider.notifier) as unknown as Held).settle(next as AsyncValue<ReferenceModel>);
       await vi.advanceTimersByTimeAsync(0);
       expect(done).toBe(true);
     } finally {

@@ -166,6 +166,9 @@ describe('a damaged data file', () => {
   const frameEnds = goldenFrames.reduce<number[]>((ends, f) => [...ends, (ends.at(-1) ?? 0) + f.length], []);
   const extra = new CartModel('after', 'p-1', 1);
 
+  // These open the store once per byte (and per bit): seconds of work on a busy machine.
+  const EXHAUSTIVE_MS = 60_000;
+
   it('opens after a cut at every byte, keeps the whole frames before it and appends after them', async () => {
     for (let cut = 0; cut <= golden.length; cut++) {
       writeFileSync(dataFile(), golden.subarray(0, cut));
@@ -181,7 +184,7 @@ describe('a damaged data file', () => {
       await reopen().then(({ store }) => store.close());
       stores = [];
     }
-  });
+  }, EXHAUSTIVE_MS);
 
   it('cuts at a frame with any flipped bit of its last two frames', async () => {
     const firstDamaged = goldenFrames.length - 2;
@@ -199,7 +202,7 @@ describe('a damaged data file', () => {
         stores = [];
       }
     }
-  });
+  }, EXHAUSTIVE_MS);
 
   it('finishes or forgets a compaction cut short', async () => {
     const tempFile = join(folder, 'mixed.rectmp');

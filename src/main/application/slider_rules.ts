@@ -1,0 +1,43 @@
+import { StringX } from '../../core/application/extensions';
+import { pickLocalized, type LocaleLike } from '../../core/domain/localized_text';
+import type { SliderModel } from '../../reference/domain/slider_model';
+
+/** The banners the carousel shows: those whose picture is a picture file name, in catalogue order. */
+export function pictureSlides(sliders: readonly SliderModel[]): SliderModel[] {
+  return sliders.filter((s) => StringX.isImage(s.image));
+}
+
+export function sliderName(slider: SliderModel, locale: LocaleLike): string {
+  return pickLocalized(locale, { ru: slider.name, uz: slider.nameUz, en: slider.nameEn });
+}
+
+export function sliderDescription(slider: SliderModel, locale: LocaleLike): string {
+  return pickLocalized(locale, { ru: slider.description, uz: slider.descriptionUz, en: slider.descriptionEn });
+}
+
+/**
+ * A banner picture on the content server the catalogue names: "<cdnUrl>/sliders/<image>". A file
+ * name that could leave the folder (a scheme, a slash, "..", a control character) or a base that
+ * is no web address gives the empty address, which loads nothing.
+ */
+export function sliderImageUrl(cdnUrl: string, image: string): string {
+  if (!StringX.isImage(image)) return '';
+  if (/[/\\]|\.\.|^[A-Za-z][A-Za-z0-9+.-]*:/.test(image) || [...image].some(isControl)) return '';
+  let base: URL;
+  try {
+    base = new URL(cdnUrl);
+  } catch {
+    return '';
+  }
+  if (base.protocol !== 'https:' && base.protocol !== 'http:') return '';
+  base.search = '';
+  base.hash = '';
+  // The pathname setter escapes "?", "#" and blanks, so they stay part of the file name.
+  base.pathname = `${base.pathname.replace(/\/+$/, '')}/sliders/${image}`;
+  return base.href;
+}
+
+function isControl(ch: string): boolean {
+  const code = ch.charCodeAt(0);
+  return code < 0x20 || code === 0x7f;
+}

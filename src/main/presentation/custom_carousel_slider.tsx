@@ -1,0 +1,114 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useState } from 'react';
+import { CachedImage } from '../../core/presentation/widgets/cached_image';
+import { useTextTheme } from '../../core/presentation/theme/theme_x';
+import { useAppLocalizations } from '../../localization/app_localizations_scope';
+import { AsyncValue } from '../../platform/state/async_value';
+import { useWatch } from '../../platform/state/react';
+import { referenceNotifierProvider } from '../../reference/application/reference_notifier';
+import type { SliderModel } from '../../reference/domain/slider_model';
+import { pictureSlides, sliderDescription, sliderImageUrl, sliderName } from '../application/slider_rules';
+
+const TURN_EVERY_MS = 4000;
+// Embla's scroll duration is in its own units; about 45 gives a turn of some 800 ms.
+const TURN_DURATION = 45;
+const BLUE = '#0072BB';
+
+/** The home page's banner block. */
+export function CustomCarouselSlider() {
+  const reference = AsyncValue.valueOrNull(useWatch(referenceNotifierProvider));
+  if (!reference) return null;
+  return <View slides={pictureSlides(reference.sliders)} cdnUrl={reference.cdnUrl} />;
+}
+
+/** The banners that carry a picture, endless both ways, turning every 4 seconds unless a finger holds them. */
+function View({ slides, cdnUrl }: { slides: readonly SliderModel[]; cdnUrl: string }) {
+  const [index, setIndex] = useState(0);
+  const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, align: 'start', duration: TURN_DURATION });
+
+  useEffect(() => {
+    if (!emblaApi) return;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const start = () => {
+      stop();
+      timer = setInterval(() => emblaApi.scrollNext(), TURN_EVERY_MS);
+    };
+    const stop = () => {
+      if (timer !== undefined) clearInterval(timer);
+      timer = undefined;
+    };
+    const onSelect = () => setIndex(emblaApi.selectedScrollSnap());
+    emblaApi.on('select', onSelect);
+    emblaApi.on('pointerDown', stop);
+    emblaApi.on('pointerUp', start);
+    start();
+    return () => {
+      stop();
+      emblaApi.off('select', onSelect);
+      emblaApi.off('pointerDown', stop);
+      emblaApi.off('pointerUp', start);
+    };
+  }, [emblaApi]);
+
+  return (
+    <section data-testid="carousel" style={{ padding: '20px 0' }}>
+      <div ref={emblaRef} style={{ overflow: 'hidden', width: '100%', height: '50vw' }}>
+        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {slides.map((slide, i) => (
+            <div key={`${i}:${slide.id}`} data-testid="carousel-slide" style={{ flex: '0 0 100%', minWidth: 0, height: '100%', padding: '0 20px', boxSizing: 'border-box' }}>
+              <Slide slide={slide} cdnUrl={cdnUrl} />
+            </div>
+          ))}
+        </div>
+      </div>
+      {slides.length > 1 && (
+        <div data-testid="carousel-dots" style={{ display: 'flex', justifyContent: 'center', gap: 5, marginTop: 10 }}>
+          {slides.map((slide, i) => (
+            <span
+              key={`${i}:${slide.id}`}
+              data-testid="carousel-dot"
+              data-active={i === index}
+              style={{
+                height: 8,
+                width: i === index ? 20 : 8,
+                borderRadius: 4,
+                background: BLUE,
+                opacity: i === index ? 1 : 0.5,
+                transition: 'width 200ms ease',
+              }}
+            />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
+
+function Slide({ slide, cdnUrl }: { slide: SliderModel; cdnUrl: string }) {
+  const l10n = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const name = sliderName(slide, l10n);
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', borderRadius: 16, overflow: 'hidden', background: '#F7F8FA' }}>
+      <CachedImage imageUrl={sliderImageUrl(cdnUrl, slide.image)} fit="cover" width="100%" height="100%" alt={name} />
+      {name !== '' && (
+        <div
+          data-testid="carousel-caption"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'linear-gradient(to top, rgba(0, 0, 0, 0.8), rgba(0, 0, 0, 0))',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            padding: 20,
+            boxSizing: 'border-box',
+          }}
+        >
+          <span style={{ ...textTheme.titleMedium, fontWeight: 600, color: '#FFFFFF' }}>{name}</span>
+          <span style={{ ...textTheme.bodySmall, color: '#FFFFFF', marginTop: 4 }}>{sliderDescription(slide, l10n)}</span>
+        </div>
+      )}
+    </div>
+  );
+}

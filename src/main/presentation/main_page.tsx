@@ -1,0 +1,67 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { CommonRefreshIndicator } from '../../core/presentation/widgets/common_refresh_indicator';
+import { useContainer, useWatch } from '../../platform/state/react';
+import { referenceNotifierProvider } from '../../reference/application/reference_notifier';
+import { ProductsSliverGrid } from '../../product/presentation/products_sliver_grid';
+import { useFloatingBar } from '../../product/presentation/use_floating_bar';
+import { CustomCarouselSlider } from './custom_carousel_slider';
+import { MainAppBar } from './main_app_bar';
+import { MainDrawer } from './main_drawer';
+import type { MainScaffoldHandle } from './main_scaffold';
+
+/** The home tab: banners, the newest active order and the products; pulling it down reloads the catalogue. */
+export function MainPage() {
+  const container = useContainer();
+  const reference = useWatch(referenceNotifierProvider);
+  const scroller = useRef<HTMLDivElement>(null);
+  const bar = useFloatingBar();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const scaffold = useMemo<MainScaffoldHandle>(
+    () => ({ openEndDrawer: () => setDrawerOpen(true), closeEndDrawer: () => setDrawerOpen(false) }),
+    [],
+  );
+
+  // The system back key reaches open overlays as Escape: it closes the drawer before any page.
+  useEffect(() => {
+    if (!drawerOpen) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') setDrawerOpen(false);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [drawerOpen]);
+
+  // A new holder loads "/data" from scratch; the page and the router's rule follow it, so the pull
+  // ends at once.
+  const refresh = () => {
+    container.invalidate(referenceNotifierProvider);
+    return Promise.resolve();
+  };
+
+  if (!reference.hasValue) return null;
+  return (
+    <div data-testid="main-page" style={{ position: 'absolute', inset: 0, background: '#FFFFFF', overflow: 'hidden' }}>
+      <CommonRefreshIndicator onRefresh={refresh} scrollRef={scroller} style={{ position: 'absolute', inset: 0 }}>
+        <div
+          ref={scroller}
+          data-testid="main-scroll"
+          onScroll={bar.onScroll}
+          style={{ position: 'absolute', inset: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain' }}
+        >
+          {/* One pixel more than the view, so the page can always be pulled. */}
+          <div style={{ minHeight: 'calc(100% + 1px)' }}>
+            <MainAppBar scaffold={scaffold} hidden={bar.hidden} />
+            <CustomCarouselSlider />
+            <ProductsSliverGrid />
+          </div>
+        </div>
+      </CommonRefreshIndicator>
+      {drawerOpen && (
+        <div role="dialog" aria-modal="true" data-state="open" style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
+          <div data-testid="main-drawer-barrier" onClick={() => setDrawerOpen(false)} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }} />
+          <MainDrawer scaffold={scaffold} />
+        </div>
+      )}
+    </div>
+  );
+}

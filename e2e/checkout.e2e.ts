@@ -16,6 +16,8 @@ afterAll(async () => {
   await stack?.close();
 });
 
+/** A folder to keep screenshots of the walk in, when set. */
+const shots = process.env.UI_SHOTS_DIR;
 const location = (page: Page) => page.getByTestId('router-view').getAttribute('data-location');
 const sent = (path: string) => stack.api.db.requests.filter((r) => r.path === path);
 const dialogText = (page: Page) => page.getByTestId('dialog-subtitle').textContent();
@@ -89,6 +91,7 @@ it('the demo customer places a cash order with express delivery and lands on the
   await expectDialog(page, 'Выберите время доставки');
   await page.getByRole('button', { name: '09:00 - 12:00' }).click();
   expect(sent('/create-order')).toHaveLength(0);
+  if (shots) await page.screenshot({ path: `${shots}/checkout.png`, fullPage: true });
 
   // Two quick taps still place one order.
   await page.getByTestId('checkout-submit').dblclick();
@@ -107,6 +110,7 @@ it('the demo customer places a cash order with express delivery and lands on the
   });
   expect(fields.get('delivery_date')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   await expect.poll(() => page.getByTestId('order-success-text').textContent()).toBe('Ваш заказ успешно оформлен!\nДождитесь одобрение вашего заказа.');
+  if (shots) await page.screenshot({ path: `${shots}/order_success.png` });
   expect(sent('/pay-order')).toHaveLength(0);
   expect(checkoutTables.orders(stack.api.db).at(-1)).toMatchObject({ payment: 'Cash', total_price: 104000 });
 
@@ -130,6 +134,7 @@ it('an online order with the saved card asks once for the payment and opens the 
   await page.getByTestId('checkout-submit').click();
   await expectDialog(page, 'Выберите карту');
   await page.getByTestId('checkout-card').click();
+  if (shots) await page.screenshot({ path: `${shots}/checkout_cards.png` });
   await page.getByTestId('checkout-submit').click();
 
   await expect.poll(() => location(page)).toMatch(/^\/webview\?/);
@@ -138,6 +143,7 @@ it('an online order with the saved card asks once for the payment and opens the 
   expect(sent('/pay-order').map((r) => r.query)).toEqual([{ id: String(DEMO_USER_ID), system: 'Android', order_id: orderId }]);
 
   const gateway = page.frameLocator('iframe');
+  if (shots) await page.screenshot({ path: `${shots}/payment_page.png` });
   await gateway.getByText('Оплатить').click();
   await expect.poll(() => gateway.getByText('Оплата прошла успешно').isVisible()).toBe(true);
   expect(checkoutTables.orders(stack.api.db).at(-1)!.is_paid).toBe('1');

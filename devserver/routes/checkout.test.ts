@@ -56,10 +56,13 @@ describe('checkout routes', () => {
     expect(await post('/create-order', order(changes))).toEqual({ success: false, message });
   });
 
-  it("refuse to pay another customer's order or an unknown one", async () => {
+  it("refuse to pay another customer's order, an unknown one or a cancelled one", async () => {
     const placed = await post('/create-order', order({ payment: 'Cash', card_id: '' }));
     checkoutTables.orders(server.db).find((o) => o.id === placed.id)!.user_id = '77';
     expect(await get('/pay-order', { id, system: 'Android', order_id: String(placed.id) })).toMatchObject({ success: false, message: 'Заказ не найден' });
     expect(await get('/pay-order', { id, system: 'Android', order_id: '1' })).toMatchObject({ success: false });
+    const cancelled = await post('/create-order', order({ payment: 'Cash', card_id: '' }));
+    checkoutTables.orders(server.db).find((o) => o.id === cancelled.id)!['state'] = 6;
+    expect(await get('/pay-order', { id, system: 'Android', order_id: String(cancelled.id) })).toMatchObject({ success: false, message: 'Заказ отменен' });
   });
 });

@@ -27,6 +27,7 @@ const PAYMENT_TYPES = new Map([
 ]);
 const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 const PHONE_PATTERN = /^998\d{9}$/;
+const CANCELLED_STATE = 6;
 
 const refusal = (message: string) => ({ success: false, message });
 
@@ -140,6 +141,7 @@ export const checkoutRoutes: RouteModule = (app, db) => {
     const order = checkoutTables.orders(db).find((o) => String(o.id) === query.order_id && o.user_id === String(user.id));
     if (!order) return refusal('Заказ не найден');
     if (order.is_paid === '1') return refusal('Заказ уже оплачен');
+    if (Number(order['state']) === CANCELLED_STATE) return refusal('Заказ отменен');
     const token = randomBytes(12).toString('hex');
     checkoutTables.payments(db).set(token, { orderId: order.id, userId: order.user_id });
     return { success: true, payment_url: `${req.protocol}://${req.host}/uploads/octo/${token}` };

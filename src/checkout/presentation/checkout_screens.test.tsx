@@ -23,6 +23,8 @@ import { AppRouterContext } from '../../router/router_context';
 import { DeliveryType } from '../domain/delivery_type';
 import { OrderResultModel } from '../domain/order_result_model';
 import { PaymentType } from '../domain/payment_type';
+import { CardModel } from '../../profile/domain/card_model';
+import { addCardNotifierProvider } from '../../profile/shared/card_providers';
 import { checkoutNotifierProvider } from '../shared/providers';
 import { OrderDateTimeField } from './date_time_field';
 import { OrderSuccessPage } from './pages/order_success_page';
@@ -37,10 +39,28 @@ async function mount(
   view: ReactNode,
   answers: Record<string, HttpResponse>,
   options: { language?: 'ru' | 'uz' | 'en'; overrides?: Override[] } = {},
-): Promise<{ http: FakeHttpClient; container: ProviderContainer; router: { pushNamed: ReturnType<typeof vi.fn>; goNamed: ReturnType<typeof vi.fn> }; rerender: () => void }> {
+): Promise<{
+  http: FakeHttpClient;
+  container: ProviderContainer;
+  router: { pushNamed: ReturnType<typeof vi.fn>; goNamed: ReturnType<typeof vi.fn>; moveTo(location: string): void };
+  rerender: () => void;
+}> {
   const http = new FakeHttpClient().respondWith((req) => answers[req.path] ?? fakeAnswers.refusal(`no answer for ${req.path}`));
   const { container } = await createTestContainer({ httpClient: http, overrides: [userProvider.overrideWithValue(user), ...(options.overrides ?? [])] });
-  const router = { location: '/checkout', subscribe: () => () => {}, pushNamed: vi.fn(), goNamed: vi.fn(), replaceNamed: vi.fn(), pop: vi.fn(() => true) };
+  const listeners = new Set<() => void>();
+  const router = {
+    location: '/checkout',
+    subscribe: (l: () => void) => (listeners.add(l), () => void listeners.delete(l)),
+    /** Shows another page, as a push or a pop would. */
+    moveTo(location: string) {
+      router.location = location;
+      for (const l of [...listeners]) l();
+    },
+    pushNamed: vi.fn(),
+    goNamed: vi.fn(),
+    replaceNamed: vi.fn(),
+    pop: vi.fn(() => true),
+  };
   const tree = () => (
     <StrictMode>
       <ProviderScope container={container}>
@@ -171,5 +191,24 @@ describe('PaymentTypeSwitch', () => {
     fireEvent.click(tiles[1]!);
     expect(container.read(checkoutNotifierProvider).cardId).toBe(6);
     expect(screen.getAllByTestId('checkout-card')[1]!.getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('loads the cards again when the customer comes back from adding one, and opens a card-binding page once', async () => {
+    const { http, container, router } = await mount(<PaymentTypeSwitch />, {
+      '/get-cards': fakeAnswers.success({ cards: [] }),
+      '/add-card': fakeAnswers.success({ card_id: 9, url: 'https://bind.example/9' }),
+    });
+    await act(async () => container.read(checkoutNotifierProvider.notifier).changeState({ paymentType: PaymentType.online }));
+    await settle();
+    fireEvent.click(screen.getByText('Добавить карту'));
+    expect(router.pushNamed).toHaveBeenLastCalledWith('addCard');
+    router.moveTo('/addCard');
+    await act(() => container.read(addCardNotifierProvider.notifier).addCard(new CardModel({ number: '8600123456789012', expirationDate: '0727' })));
+    expect(router.pushNamed.mock.calls.filter(([name]) => name === 'webview')).toEqual([['webview', { query: { url: 'https://bind.example/9', exitOnRedirect: 'true' } }]]);
+    expect(http.requestsTo('/get-cards')).toHaveLength(1);
+    router.moveTo('/webview');
+    await act(async () => router.moveTo('/checkout'));
+    await settle();
+    expect(http.requestsTo('/get-cards')).toHaveLength(2);
   });
 });

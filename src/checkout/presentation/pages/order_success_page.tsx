@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { showErrorDialog } from '../../../core/presentation/dialogs/modal_helper';
 import { useTextTheme } from '../../../core/presentation/theme/theme_x';
 import { useAfterFirstFrame } from '../../../core/presentation/widgets/use_after_first_frame';
@@ -23,19 +23,12 @@ export function OrderSuccessPage({ orderResult, isOnline }: OrderSuccessPageProp
   const payment = useWatch(payOrderNotifierProvider);
   const payer = useNotifier(payOrderNotifierProvider.notifier);
   const gatewayOpened = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Once per page: a rebuild or React's development double mount must never ask for a second charge.
   useAfterFirstFrame(() => payer.payOrder(orderResult.id), isOnline);
 
   useListen(payOrderNotifierProvider, (_previous, next) => {
-    if (!isOnline || !mounted.current) return;
+    if (!isOnline) return;
     next.maybeWhen({
       error: (failure) => void showErrorDialog(failure),
       loaded: (answer) => {

@@ -1,7 +1,31 @@
+import { createElement } from 'react';
+import { dialogStore } from '../../core/presentation/dialogs/dialog_store';
+import { lastOrderNotifierProvider } from '../../orders/application/last_order_notifier';
+import type { SingleOrderModel } from '../../orders/domain/order_model';
+import { feedbackTexts } from '../../orders/presentation/feedback/feedback_texts';
+import { OrderFeedbackDialog } from '../../orders/presentation/feedback/order_feedback_dialog';
+import { useListen } from '../../platform/state/react';
+
 /**
- * Where the home shell listens to the last order and opens the receipt-confirmation sheet for an
- * order that has just been delivered. The orders feature fills this in with its last-order holder
- * (listening keeps the holder alive, so its request 2 seconds after it is made runs while the shell
- * shows) and its `OrderFeedbackDialog`; until then the shell listens to nothing here.
+ * The home shell listens to the last order for as long as it shows (which keeps the holder, and
+ * its request two seconds after it is made, alive) and opens the receipt-confirmation sheet for
+ * every order the holder delivers. Loading, errors and "no order" open nothing.
  */
-export function useLastOrderListener(): void {}
+export function useLastOrderListener(): void {
+  useListen(lastOrderNotifierProvider, (_, next) => {
+    if (next.status !== 'data' || next.value?.order === undefined) return;
+    void openOrderFeedbackSheet(next.value);
+  });
+}
+
+/** The sheet over every page: a tap on its barrier does not close it; its own send or the back key does. */
+export function openOrderFeedbackSheet(order: SingleOrderModel): Promise<unknown> {
+  return dialogStore.open({
+    kind: 'sheet',
+    barrierDismissible: false,
+    barrierColor: 'rgba(0, 0, 0, 0.7)',
+    contentStyle: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+    label: feedbackTexts.heading,
+    render: () => createElement(OrderFeedbackDialog, { order }),
+  });
+}

@@ -68,7 +68,7 @@ function SheetEntry({ entry }: { entry: DialogEntry }) {
   return (
     <Drawer.Root open dismissible={entry.barrierDismissible} onOpenChange={(open) => !open && dialogStore.dismiss(entry.id)}>
       <Drawer.Portal>
-        <Drawer.Overlay data-testid="sheet-barrier" style={{ position: 'fixed', inset: 0, background: sheetTheme.modalBarrierColor, zIndex: 1000 + entry.id * 2 }} />
+        <Drawer.Overlay data-testid="sheet-barrier" style={{ position: 'fixed', inset: 0, background: entry.barrierColor ?? sheetTheme.modalBarrierColor, zIndex: 1000 + entry.id * 2 }} />
         <Drawer.Content
           aria-describedby={undefined}
           data-testid="app-sheet"

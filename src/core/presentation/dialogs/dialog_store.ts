@@ -14,6 +14,8 @@ export interface DialogEntry {
   readonly contentStyle?: CSSProperties;
   /** Read by screen readers as the dialog's name. */
   readonly label?: string;
+  /** The dimming behind a sheet, when it is not the theme's. */
+  readonly barrierColor?: string;
 }
 
 type Listener = () => void;
@@ -44,6 +46,7 @@ export const dialogStore = {
     render: DialogEntry['render'];
     contentStyle?: CSSProperties;
     label?: string;
+    barrierColor?: string;
   }): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry: DialogEntry = {
@@ -54,6 +57,7 @@ export const dialogStore = {
         resolve: resolve as (result: unknown) => void,
         contentStyle: request.contentStyle,
         label: request.label,
+        barrierColor: request.barrierColor,
       };
       entries = [...entries, entry];
       emit();

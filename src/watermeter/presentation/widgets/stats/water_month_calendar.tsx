@@ -1,0 +1,77 @@
+import { ChevronLeft, ChevronRight } from 'lucide-react';
+import { useState, type ReactNode } from 'react';
+import type { AppDateTime } from '../../../../core/domain/app_date_time';
+import { useAppLocalizations } from '../../../../localization/app_localizations_scope';
+import { monthTitle, monthWeeks, shiftMonth } from './water_stats';
+
+const ROW_HEIGHT = 50;
+const PAGE_MS = 500;
+
+export interface WaterMonthCalendarProps {
+  /** A day of the month on show. */
+  focused: AppDateTime;
+  /** Called with the first day of the month a chevron moved to. */
+  onPageChanged: (focused: AppDateTime) => void;
+  /** Draws a day of the month on show; the neighbouring months' days keep a plain grey number. */
+  renderDay: (day: AppDateTime) => ReactNode;
+}
+
+/** A month view from January 2020 to December 2030, weeks from Monday, without its own weekday row. */
+export function WaterMonthCalendar({ focused, onPageChanged, renderDay }: WaterMonthCalendarProps) {
+  const l10n = useAppLocalizations();
+  const [slide, setSlide] = useState<{ from: 'left' | 'right'; key: number }>();
+  const before = shiftMonth(focused, -1);
+  const after = shiftMonth(focused, 1);
+
+  const go = (target: AppDateTime | undefined, from: 'left' | 'right') => {
+    if (target === undefined) return;
+    setSlide({ from, key: target.millisecondsSinceEpoch });
+    onPageChanged(target);
+  };
+
+  return (
+    <div data-testid="water-calendar">
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 0' }}>
+        <Chevron label={l10n.pick('Oldingi oy', 'Предыдущий месяц', 'Previous month')} disabled={before === undefined} testId="month-back" onTap={() => go(before, 'left')}>
+          <ChevronLeft size={22} />
+        </Chevron>
+        <span data-testid="month-title" style={{ fontSize: 16, fontWeight: 500 }}>
+          {monthTitle(focused, l10n.localeName)}
+        </span>
+        <Chevron label={l10n.pick('Keyingi oy', 'Следующий месяц', 'Next month')} disabled={after === undefined} testId="month-forward" onTap={() => go(after, 'right')}>
+          <ChevronRight size={22} />
+        </Chevron>
+      </div>
+      <div style={{ overflow: 'hidden' }}>
+        <style>{`@keyframes tovra-water-month-left{from{transform:translateX(-100%)}to{transform:none}}@keyframes tovra-water-month-right{from{transform:translateX(100%)}to{transform:none}}`}</style>
+        <div key={slide?.key ?? 'first'} style={{ animation: slide ? `tovra-water-month-${slide.from} ${PAGE_MS}ms ease-in-out` : undefined }}>
+          {monthWeeks(focused).map((week) => (
+            <div key={week[0]!.date.millisecondsSinceEpoch} style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', height: ROW_HEIGHT }}>
+              {week.map(({ date, inMonth }) => (
+                <div key={date.millisecondsSinceEpoch} data-testid={inMonth ? 'calendar-day' : undefined} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: ROW_HEIGHT }}>
+                  {inMonth ? renderDay(date) : <span style={{ color: '#AEAEAE', fontSize: 16 }}>{date.day}</span>}
+                </div>
+              ))}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Chevron({ label, disabled, onTap, testId, children }: { label: string; disabled: boolean; onTap: () => void; testId: string; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      disabled={disabled}
+      onClick={onTap}
+      className="tovra-pressable"
+      style={{ display: 'flex', border: 'none', borderRadius: '50%', padding: 8, background: 'transparent', color: disabled ? '#C4C4C4' : '#000000', cursor: disabled ? 'default' : 'pointer' }}
+    >
+      {children}
+    </button>
+  );
+}

@@ -1,0 +1,136 @@
+import { DateFormatter } from '../../../../core/application/date_formatter';
+import { DateTimeX, ListExtension } from '../../../../core/application/extensions';
+import { kDateFormatterLong } from '../../../../core/application/ui_utils';
+import { AppDateTime, DateTimeConstants } from '../../../../core/domain/app_date_time';
+import type { WatermeterModel } from '../../../domain/watermeter_model';
+
+const { MS_PER_DAY } = DateTimeConstants;
+
+/** The figures of the statistics views, kept apart from their drawing so they can be checked in Node. */
+
+/** Seven moments, newest first, each a whole day before the one ahead of it. */
+export function weekEndingAt(newest: AppDateTime): readonly AppDateTime[] {
+  return Array.from({ length: 7 }, (_, i) => newest.subtract(i * MS_PER_DAY));
+}
+
+/** The seven days that end the day before the oldest day on show. */
+export function weekBefore(week: readonly AppDateTime[]): readonly AppDateTime[] {
+  return weekEndingAt(week[week.length - 1]!.subtract(MS_PER_DAY));
+}
+
+/** The seven days a week later. */
+export function weekAfter(week: readonly AppDateTime[]): readonly AppDateTime[] {
+  return weekEndingAt(week[0]!.add(7 * MS_PER_DAY));
+}
+
+/** "May 1, 2024/May 7, 2024": oldest day first, in the language's medium date. */
+export function weekTitle(week: readonly AppDateTime[], languageCode: string): string {
+  const format = kDateFormatterLong(languageCode);
+  return `${format.format(week[week.length - 1]!)}/${format.format(week[0]!)}`;
+}
+
+/** "MON", "ПН", "DUSH". */
+export function weekdayAbbreviation(day: AppDateTime, languageCode: string): string {
+  return new DateFormatter('EEE', languageCode).format(day).toUpperCase();
+}
+
+export const REACHED_GRADIENT = 'linear-gradient(to top, #0084D9, #0072BB)';
+
+export interface WeekBar {
+  /** Target height in px. */
+  readonly height: number;
+  readonly reached: boolean;
+  readonly label: string;
+  readonly gradient?: string;
+  readonly color?: string;
+  readonly textColor: string;
+}
+
+/** The bar of one day: its total from `weeklyData` against the goal, on a screen `width` px wide. */
+export function weekBar(day: AppDateTime, weeklyData: readonly WatermeterModel[], goal: number, width: number): WeekBar {
+  const record = ListExtension.firstWhereOrNull(weeklyData, (total) => DateTimeX.isSameDate(total.date, day));
+  const total = record?.amount ?? 0;
+  const height = record === undefined || total === 0 ? 0.1 * width : total < goal ? (total / goal) * width : width;
+  const reached = record !== undefined && total >= goal;
+  const label = record === undefined ? '0.0' : (total / 1000).toFixed(1);
+  return reached
+    ? { height, reached, label, gradient: REACHED_GRADIENT, textColor: '#FFFFFF' }
+    : { height, reached, label, color: '#F0F2F6', textColor: '#677E8B' };
+}
+
+/** Today's share of the goal in whole percent, at most 100; the goal must be above 0. */
+export function ringPercent(today: number, goal: number): number {
+  return Math.min(100, Math.trunc((today * 100) / goal));
+}
+
+/**
+ * The mean daily intake in litres over the week's days on which anything was drunk, so a week
+ * with a few tracked days is not pulled down by the days before tracking began; 0 without any.
+ */
+export function averageLitres(weeklyData: readonly WatermeterModel[]): number {
+  const days = weeklyData.filter((total) => total.amount > 0);
+  if (days.length === 0) return 0;
+  return days.reduce((sum, total) => sum + total.amount, 0) / days.length / 1000;
+}
+
+/** How a day of the month view looks, from its total and the goal. */
+export interface MarkedDay {
+  readonly total: number;
+  readonly reached: boolean;
+  /** Under way to the goal: a progress ring lies over the cell. */
+  readonly inProgress: boolean;
+}
+
+export function hasRecords(day: AppDateTime, data: readonly WatermeterModel[]): boolean {
+  return data.some((drink) => DateTimeX.isSameDate(drink.date, day));
+}
+
+export function markedDay(total: number, goal: number): MarkedDay {
+  return { total, reached: total >= goal, inProgress: total > 0 && total < goal };
+}
+
+/** A record's time of day: the hour without a leading zero, "9:05". */
+export function recordTime(date: AppDateTime): string {
+  return `${date.hour}:${String(date.minute).padStart(2, '0')}`;
+}
+
+// The month with its year ("yMMMM") as each language writes it.
+const MONTH_TITLE_PATTERNS: Readonly<Record<string, string>> = { en: 'MMMM y', ru: "LLLL y 'г'.", uz: 'MMMM, y' };
+
+/** "May 2024", "май 2024 г.", "may, 2024". */
+export function monthTitle(date: AppDateTime, languageCode: string): string {
+  return new DateFormatter(MONTH_TITLE_PATTERNS[languageCode] ?? MONTH_TITLE_PATTERNS['ru']!, languageCode).format(date);
+}
+
+/** The calendar's first and last month, as year × 12 + month − 1. */
+const FIRST_MONTH = 2020 * 12;
+const LAST_MONTH = 2030 * 12 + 11;
+
+/** The first day of the month `by` months away, or undefined past the calendar's range. */
+export function shiftMonth(date: AppDateTime, by: number): AppDateTime | undefined {
+  const target = date.year * 12 + date.month - 1 + by;
+  if (target < FIRST_MONTH || target > LAST_MONTH) return undefined;
+  return AppDateTime.local(Math.floor(target / 12), (target % 12) + 1, 1);
+}
+
+export interface CalendarDay {
+  readonly date: AppDateTime;
+  /** False for the neighbouring months' days that fill the first and last weeks. */
+  readonly inMonth: boolean;
+}
+
+/** The weeks (Monday to Sunday) that show the month of `date`. */
+export function monthWeeks(date: AppDateTime): readonly (readonly CalendarDay[])[] {
+  const first = AppDateTime.local(date.year, date.month, 1);
+  let day = first.addDays(1 - first.weekday);
+  const weeks: CalendarDay[][] = [];
+  do {
+    const week: CalendarDay[] = [];
+    for (let i = 0; i < 7; i++) {
+      week.push({ date: day, inMonth: day.year === date.year && day.month === date.month });
+      day = day.addDays(1);
+    }
+    weeks.push(week);
+  } while (day.year === date.year && day.month === date.month);
+  return weeks;
+}

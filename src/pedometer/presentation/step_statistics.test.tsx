@@ -21,7 +21,7 @@ type Records = (start: string, end: string) => unknown[];
 
 async function mount(view: 'week' | 'month', records: Records) {
   const http = new FakeHttpClient().respondWith((req: HttpRequest) =>
-    req.path === '/set-steps' ? fakeAnswers.success() : fakeAnswers.success({ steps: records(req.query.start!, req.query.end!) }),
+    req.path === '/set-steps' ? fakeAnswers.success() : fakeAnswers.success({ steps: records(req.query?.start ?? '', req.query?.end ?? '') }),
   );
   const counter = new FakeStepCounter();
   counter.steps = 1000;

@@ -39,7 +39,10 @@ describe('OrderFeedbackDialog', () => {
   it('confirm, then four stars and no comment: sends type 1 with an empty comment and closes', async () => {
     const sheet = await openSheet();
     expect(screen.getByTestId('feedback-heading').textContent).toBe('Подтвердите получение заказа');
+    screen.getByTestId('order-details');
+    expect(screen.queryByTestId('order-details-header')).toBeNull();
     fireEvent.click(screen.getByTestId('feedback-confirm'));
+    expect(screen.queryByTestId('order-details')).toBeNull();
     fireEvent.click(screen.getByTestId('star-4'));
     fireEvent.click(screen.getByTestId('feedback-send'));
     fireEvent.click(screen.getByTestId('feedback-send'));

@@ -11,6 +11,7 @@ import { useListen, useNotifier, useWatch } from '../../../platform/state/react'
 import { orderFeedbackNotifierProvider } from '../../application/order_feedback_notifier';
 import type { SingleOrderModel } from '../../domain/order_model';
 import { OrderFeedbackType } from '../../infrastructure/orders_repository';
+import { OrderDetailsView } from '../order_details_view';
 import { feedbackTexts } from './feedback_texts';
 import { StarRatingBar } from './star_rating_bar';
 
@@ -62,12 +63,12 @@ export function OrderFeedbackDialog({ order }: { order: SingleOrderModel }) {
 function ConfirmStage({ order, onChoose }: { order: SingleOrderModel; onChoose: (confirmed: boolean) => void }) {
   const l10n = useAppLocalizations();
   const textTheme = useTextTheme();
-  void order;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 20 }}>
       <div style={{ background: '#F7F8FA', borderRadius: 12, padding: '14px 16px' }}>
         <h2 data-testid="feedback-heading" style={{ ...textTheme.titleMedium, margin: 0, textAlign: 'center' }}>{feedbackTexts.heading}</h2>
       </div>
+      <OrderDetailsView singleOrder={order} showHeader={false} />
       <div style={{ display: 'flex', gap: 12 }}>
         <div style={{ flex: 1 }}>
           <PrimaryButton text={l10n.pick(...feedbackTexts.confirm)} onPressed={() => onChoose(true)} testId="feedback-confirm" />

@@ -82,6 +82,7 @@ it('after sign-in a delivered order is offered once for confirmation and rated',
 
   // The new sign-in state makes a new last-order holder, which asks 2 seconds later.
   await page.getByTestId('order-feedback-dialog').waitFor({ timeout: 10_000 });
+  await page.getByTestId('order-feedback-dialog').getByTestId('order-details').waitFor();
   await page.getByTestId('feedback-confirm').tap();
   await page.getByTestId('feedback-send').tap();
   await expect.poll(() => page.getByTestId('dialog-subtitle').textContent()).toBe('Пожалуйста, оцените доставку');
@@ -94,6 +95,7 @@ it('after sign-in a delivered order is offered once for confirmation and rated',
 
   // Signed in, the home page's address chooser opens the address sheet.
   await page.getByTestId('tab-home').click();
+  await page.getByTestId('active-order-card').waitFor();
   await page.getByTestId('main-address').tap();
   await page.getByTestId('address-modal').waitFor();
 

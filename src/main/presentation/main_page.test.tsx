@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { dialogStore } from '../../core/presentation/dialogs/dialog_store';
 import { AuthRequiredEvent, appEventBus } from '../../eventbus/app_event_bus';
+import { fakeAnswers } from '../../platform/http/http_client_fake';
 import { mountCatalogue, settle } from '../../product/presentation/catalogue_test_kit';
 import { MainPage } from './main_page';
 
@@ -40,6 +41,20 @@ describe('MainPage banners', () => {
     const [first, second] = screen.getAllByTestId('carousel-slide');
     expect(within(first!).queryByTestId('carousel-caption')).toBeNull();
     expect(within(second!).getByTestId('carousel-caption').textContent).toBe('Баннер 2Текст 2');
+  });
+});
+
+describe('MainPage active order', () => {
+  it('signed in, the newest active order shows between the banners and the products', async () => {
+    await mountCatalogue(<MainPage />, {
+      signedIn: true,
+      answer: (req) => (req.path === '/get-active-orders' ? fakeAnswers.success({ orders: [{ id: 1104, state: 1, created_date: '2026-12-20 10:00:00' }] }) : undefined),
+    });
+    await settle();
+    const card = screen.getByTestId('active-order-card');
+    expect(card.textContent).toContain('1104');
+    const order = [screen.getByTestId('carousel'), card, screen.getByTestId('products-grid')];
+    expect(order.every((el, i) => i === 0 || order[i - 1]!.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING)).toBe(true);
   });
 });
 

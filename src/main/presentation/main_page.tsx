@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { CommonRefreshIndicator } from '../../core/presentation/widgets/common_refresh_indicator';
+import { ActiveOrderView } from '../../orders/presentation/active_order_view';
 import { useContainer, useWatch } from '../../platform/state/react';
 import { referenceNotifierProvider } from '../../reference/application/reference_notifier';
 import { ProductsSliverGrid } from '../../product/presentation/products_sliver_grid';
@@ -52,6 +53,7 @@ export function MainPage() {
           <div style={{ minHeight: 'calc(100% + 1px)' }}>
             <MainAppBar scaffold={scaffold} hidden={bar.hidden} />
             <CustomCarouselSlider />
+            <ActiveOrderView />
             <ProductsSliverGrid />
           </div>
         </div>

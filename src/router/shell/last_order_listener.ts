@@ -1,10 +1,12 @@
-import { createElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { dialogStore } from '../../core/presentation/dialogs/dialog_store';
 import { lastOrderNotifierProvider } from '../../orders/application/last_order_notifier';
 import type { SingleOrderModel } from '../../orders/domain/order_model';
 import { feedbackTexts } from '../../orders/presentation/feedback/feedback_texts';
 import { OrderFeedbackDialog } from '../../orders/presentation/feedback/order_feedback_dialog';
-import { useListen } from '../../platform/state/react';
+import { useListen, useWatch } from '../../platform/state/react';
+import { appRouterProvider } from '../app_router';
+import { AppRouterContext } from '../router_context';
 
 /**
  * The home shell listens to the last order for as long as it shows (which keeps the holder, and
@@ -26,6 +28,12 @@ export function openOrderFeedbackSheet(order: SingleOrderModel): Promise<unknown
     barrierColor: 'rgba(0, 0, 0, 0.7)',
     contentStyle: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
     label: feedbackTexts.heading,
-    render: () => createElement(OrderFeedbackDialog, { order }),
+    render: () => createElement(SheetRouterScope, null, createElement(OrderFeedbackDialog, { order })),
   });
+}
+
+/** Sheets are drawn beside the router; the order's views inside navigate with the router in force. */
+function SheetRouterScope({ children }: { children?: ReactNode }) {
+  const router = useWatch(appRouterProvider);
+  return createElement(AppRouterContext.Provider, { value: router }, children);
 }

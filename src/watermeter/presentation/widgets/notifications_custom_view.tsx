@@ -34,9 +34,9 @@ export function NotificationsCustomView() {
     );
   }
   return (
-    <ul data-testid="reminder-list" style={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: '100vw', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <ul data-testid="reminder-list" style={{ listStyle: 'none', margin: 0, padding: 0, height: '100vw', flex: 'none', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8, boxSizing: 'border-box' }}>
       {data.map((reminder, index) => (
-        <li key={`${index}-${reminder.id}`} style={{ display: 'flex', alignItems: 'center', gap: 12, background: '#FFFFFF', borderRadius: 12, padding: '10px 8px 10px 16px' }}>
+        <li key={`${index}-${reminder.id}`} style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 12, background: '#FFFFFF', borderRadius: 12, padding: '10px 8px 10px 16px' }}>
           <CommonSvgPicture iconPath="assets/icons/alarm.svg" size={28} />
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ fontSize: 16, fontWeight: 500 }}>{reminderTimeText(reminder.time, l10n.localeName)}</div>

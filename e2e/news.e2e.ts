@@ -15,6 +15,7 @@ afterAll(async () => {
   await stack?.close();
 });
 
+const shots = process.env.UI_SHOTS_DIR;
 const location = (page: Page) => page.getByTestId('router-view').getAttribute('data-location');
 const sent = (path: string) => stack.api.db.requests.filter((r) => r.path === path);
 /** Whether every picture inside the locator has loaded with real pixels. */
@@ -37,6 +38,7 @@ it('the news page lists the seeded news with their pictures, the logo for one wi
   const cards = page.getByTestId('news-card');
   await expect.poll(async () => [await picturesLoaded(page, 'news-list')]).toEqual([[true, true, true]]);
   await cards.nth(2).getByTestId('news-logo').waitFor();
+  if (shots) await page.screenshot({ path: `${shots}/news.png` });
   expect(await cards.first().evaluate((e) => e.getBoundingClientRect().height)).toBe(236);
   expect(sent('/get-news').at(-1)!.query).toEqual({ system: 'Android', pageSize: '30' });
 
@@ -69,12 +71,14 @@ it('a signed-in customer opens the notices from the profile, reads one in full a
   expect(await page.getByTestId('notification-title').allTextContents()).toEqual(['Скидка 10% на помпы']);
   expect(await page.getByTestId('notification-date').allTextContents()).toEqual(['18.05.2024', '08.05.2024']);
   await expect.poll(() => picturesLoaded(page, 'notifications-list')).toEqual([true]);
+  if (shots) await page.screenshot({ path: `${shots}/notifications.png` });
   expect(sent('/get-notifications').every((r) => JSON.stringify(r.query) === '{"system":"Android"}')).toBe(true);
 
   await page.getByTestId('notification-row').first().click();
   await expect.poll(() => location(page)).toMatch(/^\/notifications\/notification\?notification=/);
   await expect.poll(() => page.getByTestId('notice-date').textContent()).toBe('18 мая 12:30');
   expect(await page.getByTestId('notice-title').textContent()).toBe('Скидка 10% на помпы');
+  if (shots) await page.screenshot({ path: `${shots}/notification.png` });
   await expect.poll(() => picturesLoaded(page, 'notice-picture')).toEqual([true]);
 
   await page.getByTestId('back-button').last().click();

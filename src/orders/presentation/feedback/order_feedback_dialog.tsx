@@ -53,7 +53,7 @@ export function OrderFeedbackDialog({ order }: { order: SingleOrderModel }) {
       onPointerDown={(e) => {
         if (!(e.target as HTMLElement).closest('input, textarea')) (document.activeElement as HTMLElement | null)?.blur?.();
       }}
-      style={{ maxHeight: '90vh', overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}
+      style={{ maxHeight: '90vh', overflowY: 'auto' }}
     >
       {showFeedback ? <FeedbackView order={order} isConfirmed={isConfirmed} /> : <ConfirmStage order={order} onChoose={choose} />}
     </div>

@@ -120,7 +120,8 @@ describe('setSteps', () => {
 });
 
 describe('getStepsForWeek', () => {
-  it('gives seven days newest first, each carrying the phone\'s count', async () => {
+  it('gives seven days newest first; today carries the phone\'s count, the days before it none', async () => {
+    AppDateTime.setClock(() => new Date(2026, 2, 2, 18, 0).getTime());
     const { counter, repo } = setUp(null);
     counter.steps = 1001;
     const week = await repo.getStepsForWeek(AppDateTime.local(2026, 3, 2, 10, 15));
@@ -134,7 +135,11 @@ describe('getStepsForWeek', () => {
       '2026-02-24 10:15:00.000',
     ]);
     expect(week.map((d) => d.id)).toEqual([5, 4, 30, 29, 28, 27, 26]);
-    expect(week.every((d) => d.steps === 1001 && d.distance === 700)).toBe(true);
+    expect(week.map((d) => [d.steps, d.distance])).toEqual([[1001, 700], ...Array.from({ length: 6 }, () => [0, 0])]);
+    // An earlier week asks the step source nothing.
+    const before = counter.countRequests;
+    expect((await repo.getStepsForWeek(AppDateTime.local(2026, 2, 23))).every((d) => d.steps === 0)).toBe(true);
+    expect(counter.countRequests).toBe(before);
   });
 
   it('is empty without the permission', async () => {

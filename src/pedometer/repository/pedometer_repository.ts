@@ -88,14 +88,15 @@ export class PedometerRepository extends BaseApiClient {
 
   /**
    * Seven days ending with `day`, newest first, from the phone alone. The step source knows only
-   * today's count, so every day of this week carries it.
+   * today's count: today carries it, and every other day 0 rather than a count it never had.
    */
   async getStepsForWeek(day: AppDateTime): Promise<readonly PedometerModel[]> {
     if (!(await this.getPermission())) return Object.freeze([]);
+    const today = AppDateTime.now();
     const week: PedometerModel[] = [];
     for (let i = 0; i < 7; i++) {
       const date = day.addDays(-i);
-      const steps = await this.getTodaysSteps();
+      const steps = date.isSameDay(today) ? await this.getTodaysSteps() : 0;
       week.push(new PedometerModel(date.day + date.month, steps, date, Math.trunc(steps * STEP_LENGTH_M)));
     }
     return Object.freeze(week);

@@ -1,5 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { DEMO_REGISTERED_PHONE, DEMO_SMS_CODE, DEMO_USER_ID } from '../devserver/seed/auth_seed';
+import { seedDrinkRecords } from '../devserver/routes/water';
 import { launchBrowser, openPhonePage } from './support/browser';
 import { startStack, type Stack } from './support/stack';
 
@@ -13,6 +15,7 @@ const TODAY = new Date(2026, 11, 21, 12, 0);
 
 beforeAll(async () => {
   [browser, stack] = await Promise.all([launchBrowser(), startStack()]);
+  stack.api.db.tables.set('water.drinks', seedDrinkRecords(TODAY));
 });
 afterAll(async () => {
   await browser?.close();
@@ -22,9 +25,11 @@ afterAll(async () => {
 const location = (page: Page) => page.getByTestId('router-view').getAttribute('data-location');
 const text = (page: Page, testId: string) => page.getByTestId(testId).last().textContent();
 
-async function openWaterPage(page: Page) {
-  await page.goto(`${stack.app.url}/e2e/pages/water.html`);
-  await expect.poll(() => location(page), { timeout: 15_000 }).toBe('/');
+async function openWaterPage(page: Page, options: { reload?: boolean } = {}) {
+  if (options.reload ?? true) {
+    await page.goto(`${stack.app.url}/e2e/pages/water.html`);
+    await expect.poll(() => location(page), { timeout: 15_000 }).toBe('/');
+  }
   await page.evaluate(() => window.waterTest!.open('/watermeter'));
   await expect.poll(() => location(page)).toBe('/watermeter');
   await page.getByRole('heading', { name: 'Водомер' }).waitFor();
@@ -92,5 +97,33 @@ it('a signed-out user records a drink on the phone, sees today\'s total grow, an
   await page.getByRole('button', { name: 'Уведомления' }).click();
   await page.getByTestId('notifications-modal').getByTestId('reminder-list').getByText('10:20').waitFor();
 
+  expect(errors).toEqual([]);
+});
+
+it('a signed-in customer\'s drink goes to the server, and today\'s total comes back from it', async () => {
+  const { page, errors } = await openPhonePage(browser);
+  await page.clock.setFixedTime(TODAY);
+  await page.goto(`${stack.app.url}/e2e/pages/water.html`);
+  await expect.poll(() => location(page), { timeout: 15_000 }).toBe('/');
+  await page.getByTestId('tab-profile').click();
+  await page.getByRole('heading', { name: 'Авторизация' }).waitFor();
+  await page.getByTestId('phone-field').locator('xpath=ancestor::div[@data-field-state]').click();
+  await page.keyboard.type(DEMO_REGISTERED_PHONE.slice(3), { delay: 60 });
+  await page.getByTestId('terms-toggle').click();
+  await page.getByRole('button', { name: 'Далее' }).click();
+  await page.getByTestId('otp-cell-0').click();
+  await page.keyboard.type(DEMO_SMS_CODE, { delay: 30 });
+  await expect.poll(() => location(page)).toBe('/profile');
+
+  await openWaterPage(page, { reload: false });
+  await expect.poll(() => text(page, 'water-today')).toBe('0 мл');
+  await page.getByTestId('water-tab-1').click();
+  await page.getByTestId('add-500').click();
+  await expect.poll(() => stack.api.db.requests.filter((r) => r.path === '/set-drink').length).toBe(1);
+  await page.getByTestId('water-tab-0').click();
+  await expect.poll(() => text(page, 'water-today')).toBe('500 мл');
+  expect(await text(page, 'water-percentage')).toBe('41%');
+  const drinks = stack.api.db.tables.get('water.drinks') as Map<string, { date: string; amount: number }[]>;
+  expect(drinks.get(String(DEMO_USER_ID))!.at(-1)).toEqual({ date: '2026-12-21 12:00:00', amount: 500 });
   expect(errors).toEqual([]);
 });

@@ -22,9 +22,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-it('asks for the permission in the settings, takes a grant on return, refreshes every 10 seconds, and stops when it goes', async () => {
-  const counter = new FakeStepCounter();
-  counter.permission = 'denied';
+async function mountPage(counter: FakeStepCounter) {
   const http = new FakeHttpClient().respondWith((req: HttpRequest) =>
     req.path === '/set-steps' ? fakeAnswers.success() : fakeAnswers.success({ steps: [] }),
   );
@@ -43,6 +41,20 @@ it('asks for the permission in the settings, takes a grant on return, refreshes 
     </StrictMode>,
   );
   await settle();
+  return { http, view };
+}
+
+it('makes one holder under the development double mount: one upload and one refresh on opening', async () => {
+  const { http } = await mountPage(new FakeStepCounter());
+  expect(http.requestsTo('/set-steps')).toHaveLength(1);
+  expect(http.requestsTo('/get-steps')).toHaveLength(1);
+  expect(screen.getByTestId('todays-steps').textContent).toBe('0');
+});
+
+it('asks for the permission in the settings, takes a grant on return, refreshes every 10 seconds, and stops when it goes', async () => {
+  const counter = new FakeStepCounter();
+  counter.permission = 'denied';
+  const { http, view } = await mountPage(counter);
 
   screen.getByText('Activity recognition permission is denied. Please enable it in settings to use the pedometer.');
   expect(screen.queryByRole('tab')).toBeNull();

@@ -1,0 +1,81 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { DEMO_REGISTERED_PHONE, DEMO_SMS_CODE } from '../devserver/seed/auth_seed';
+import { launchBrowser, openPhonePage } from './support/browser';
+import { startStack, type Stack } from './support/stack';
+
+let browser: Browser;
+let stack: Stack;
+
+beforeAll(async () => {
+  [browser, stack] = await Promise.all([launchBrowser(), startStack()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+const location = (page: Page) => page.getByTestId('router-view').getAttribute('data-location');
+const sent = (path: string) => stack.api.db.requests.filter((r) => r.path === path);
+const cardIds = (page: Page) => page.getByTestId('order-card').evaluateAll((cards) => cards.map((c) => (c as HTMLElement).dataset['orderId']));
+
+async function signIn(page: Page) {
+  await page.goto(stack.app.url);
+  await expect.poll(() => location(page), { timeout: 15_000 }).toBe('/');
+  await page.getByTestId('tab-profile').click();
+  await expect.poll(() => location(page)).toBe('/auth?redirect=%2Fprofile');
+  await page.getByTestId('phone-field').locator('xpath=ancestor::div[@data-field-state]').click();
+  await page.keyboard.type(DEMO_REGISTERED_PHONE.slice(3), { delay: 60 });
+  await page.getByTestId('terms-toggle').click();
+  await page.getByRole('button', { name: 'Далее' }).click();
+  await page.getByTestId('otp-cell-0').click();
+  await page.keyboard.type(DEMO_SMS_CODE, { delay: 30 });
+  await expect.poll(() => location(page)).toBe('/profile');
+}
+
+it('the demo customer follows the active and completed orders and opens an order\'s page', async () => {
+  const { page, errors, context } = await openPhonePage(browser);
+  await signIn(page);
+
+  await page.getByTestId('tab-orders').click();
+  await expect.poll(() => location(page)).toBe('/orders');
+  await page.getByRole('heading', { name: 'Мои заказы' }).waitFor();
+  // The latest delivery date first: in three days, in two, tomorrow, today.
+  await expect.poll(() => cardIds(page), { timeout: 10_000 }).toEqual(['1104', '1102', '1101', '1103']);
+  expect(await page.getByTestId('order-status-bar').count()).toBe(4);
+
+  await page.getByRole('button', { name: 'Завершенные' }).click();
+  await expect.poll(() => cardIds(page)).toEqual(['1090', '1091']);
+  expect(await page.getByTestId('order-status-bar').count()).toBe(0);
+
+  // A completed order opens without the header and without the cancel button.
+  await page.locator('[data-testid="order-card"][data-order-id="1090"]').click();
+  await expect.poll(() => location(page)).toBe('/orders/order?orderId=1090&isActive=false');
+  await page.getByRole('heading', { name: 'Статус заказа' }).waitFor();
+  await page.getByTestId('order-lines').waitFor();
+  expect(await page.getByTestId('order-details-header').count()).toBe(0);
+  expect(await page.getByTestId('order-cancel').count()).toBe(0);
+  expect((await page.getByTestId('order-line-amount').first().textContent())?.startsWith('2 * ')).toBe(true);
+
+  // Leaving the order's page loads the lists afresh.
+  const activeBefore = sent('/get-active-orders').length;
+  await page.getByTestId('back-button').last().click();
+  await expect.poll(() => location(page)).toBe('/orders');
+  await page.getByRole('button', { name: 'Активные' }).click();
+  await expect.poll(() => cardIds(page)).toEqual(['1104', '1102', '1101', '1103']);
+  expect(sent('/get-active-orders').length).toBeGreaterThan(activeBefore);
+
+  // An order being checked can still be cancelled by telephone.
+  await page.locator('[data-testid="order-card"][data-order-id="1101"]').click();
+  await expect.poll(() => location(page)).toBe('/orders/order?orderId=1101&isActive=true');
+  await page.getByTestId('order-details-header').waitFor();
+  expect(await page.getByTestId('order-cancel').isEnabled()).toBe(true);
+  expect(await page.getByTestId('order-pay').isVisible()).toBe(true);
+  await page.getByTestId('order-cancel').click();
+  await page.getByText('Хотите отменить заказ?').first().waitFor();
+  await page.getByRole('button', { name: 'Отмена' }).click();
+  expect(sent('/get-order-detail').at(-1)!.query).toMatchObject({ id: '1001', system: 'Android', order_id: '1101' });
+
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -37,7 +37,7 @@ async function signIn(page: Page) {
   await expect.poll(() => location(page)).toBe('/profile');
 }
 
-it('the demo customer sees the seeded address on "My addresses" and opens the map page to edit it or add one', async () => {
+it('the demo customer saves the seeded address unchanged through the map page and opens the map page to add one', async () => {
   const { page, errors, context } = await openPhonePage(browser);
   await signIn(page);
 
@@ -53,8 +53,16 @@ it('the demo customer sees the seeded address on "My addresses" and opens the ma
   const query = new URLSearchParams((await location(page))!.split('?')[1]);
   expect(query.get('isEdit')).toBe('true');
   expect(JSON.parse(query.get('address')!)).toMatchObject({ id: '301', name: 'Uy', is_apartment: '1', has_elevator: '1' });
-  await back(page);
+
+  // The map page's form saves the change unchanged and closes the map page.
+  await page.getByTestId('address-form-next').click();
+  await expect.poll(() => page.getByTestId('address-name').inputValue()).toBe('Uy');
+  await page.getByTestId('address-form-save').click();
   await expect.poll(() => location(page)).toBe('/addresses');
+  expect(Object.fromEntries(sent('/edit-address').at(-1)!.form.fields)).toMatchObject({
+    id: String(DEMO_USER_ID), address_id: '301', region_id: '1', name: 'Uy', is_apartment: '1', has_elevator: '1',
+  });
+  await expect.poll(() => rows(page)).toEqual(['UyBunyodkor 42']);
 
   await page.getByTestId('add-new-address').click();
   await expect.poll(() => location(page)).toBe('/maps');

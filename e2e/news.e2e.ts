@@ -40,6 +40,10 @@ it('the news page lists the seeded news with their pictures, the logo for one wi
   await cards.nth(2).getByTestId('news-logo').waitFor();
   if (shots) await page.screenshot({ path: `${shots}/news.png` });
   expect(await cards.first().evaluate((e) => e.getBoundingClientRect().height)).toBe(236);
+  // The long title ends in an ellipsis inside the card instead of widening it.
+  const title = cards.nth(1).getByTestId('news-title');
+  expect(await title.evaluate((e) => e.scrollWidth > e.clientWidth && getComputedStyle(e).textOverflow === 'ellipsis')).toBe(true);
+  expect(await cards.nth(1).evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
   expect(sent('/get-news').at(-1)!.query).toEqual({ system: 'Android', pageSize: '30' });
 
   await page.getByTestId('back-button').last().click();

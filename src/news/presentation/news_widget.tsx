@@ -27,7 +27,9 @@ export function NewsWidget({ news }: { news: NewsModel }) {
       data-testid="news-card"
       style={{
         display: 'grid',
-        gridTemplateRows: '1fr 1fr',
+        gridTemplateRows: 'minmax(0, 1fr) minmax(0, 1fr)',
+        // Without a bounded column, a title that does not wrap would widen the card instead of ending in an ellipsis.
+        gridTemplateColumns: 'minmax(0, 1fr)',
         height: NEWS_CARD_HEIGHT,
         background: '#FFFFFF',
         borderRadius: 12,

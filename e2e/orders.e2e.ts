@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { ordersTables } from '../devserver/routes/orders';
 import { DEMO_REGISTERED_PHONE, DEMO_SMS_CODE } from '../devserver/seed/auth_seed';
 import { launchBrowser, openPhonePage } from './support/browser';
 import { startStack, type Stack } from './support/stack';
@@ -77,5 +78,33 @@ it('the demo customer follows the active and completed orders and opens an order
   expect(sent('/get-order-detail').at(-1)!.query).toMatchObject({ id: '1001', system: 'Android', order_id: '1101' });
 
   expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('an unpaid order is paid on the gateway\'s page from its order page, which then shows it paid', async () => {
+  const { page, errors, context } = await openPhonePage(browser);
+  await signIn(page);
+  await page.getByTestId('tab-orders').click();
+  await page.locator('[data-testid="order-card"][data-order-id="1102"]').click();
+  await expect.poll(() => location(page)).toBe('/orders/order?orderId=1102&isActive=true');
+  // Confirmed already: too late to cancel by telephone.
+  expect(await page.getByTestId('order-cancel').isDisabled()).toBe(true);
+  const detailsBefore = sent('/get-order-detail').length;
+
+  await page.getByTestId('order-pay').click();
+  await expect.poll(() => location(page)).toMatch(/^\/webview\?/);
+  expect(sent('/pay-order').at(-1)!.query).toMatchObject({ order_id: '1102' });
+  const gateway = page.frameLocator('iframe');
+  await gateway.getByText('Оплатить').click();
+  await expect.poll(() => gateway.getByText('Оплата прошла успешно').isVisible()).toBe(true);
+  await page.getByRole('button', { name: 'Закрыть' }).click();
+
+  await expect.poll(() => location(page)).toBe('/orders/order?orderId=1102&isActive=true');
+  await expect.poll(() => sent('/get-order-detail').length).toBe(detailsBefore + 1);
+  await expect.poll(() => page.getByTestId('order-status-desc').textContent()).toBe('Ваш заказ Одобрен');
+  expect(await page.getByTestId('order-pay').count()).toBe(0);
+  expect(ordersTables.orders(stack.api.db).find((o) => o.id === 1102)!.is_paid).toBe('1');
+  // The stand-in gateway page has no icon; its 404 is the page's, not the app's.
+  expect(errors.filter((e) => !/Failed to load resource.*404/.test(e))).toEqual([]);
   await context.close();
 });

@@ -28,7 +28,7 @@ export function seedDrinkRecords(today = new Date()): Map<string, DrinkRecord[]>
   const amounts = [180, 250, 330, 500];
   for (let back = 40; back >= 1; back--) {
     if (back % 7 === 3) continue;
-    const drinks = 1 + ((back * 5) % 5);
+    const drinks = 1 + (back % 5);
     for (let i = 0; i < drinks; i++) {
       const at = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back, 8 + i * 3, (back * 7 + i * 13) % 60, 0);
       records.push({ date: dateTimeText(at), amount: amounts[(back + i) % amounts.length]! });

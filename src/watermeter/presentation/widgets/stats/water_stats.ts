@@ -64,13 +64,14 @@ export function ringPercent(today: number, goal: number): number {
 }
 
 /**
- * The mean daily intake in litres over the week's days on which anything was drunk, so a week
- * with a few tracked days is not pulled down by the days before tracking began; 0 without any.
+ * The mean daily intake in litres over the days of the held records that have any (the last eight
+ * days, or the month on show once the calendar has loaded it), so days before tracking began do
+ * not pull it down; 0 without records.
  */
-export function averageLitres(weeklyData: readonly WatermeterModel[]): number {
-  const days = weeklyData.filter((total) => total.amount > 0);
-  if (days.length === 0) return 0;
-  return days.reduce((sum, total) => sum + total.amount, 0) / days.length / 1000;
+export function averageLitres(data: readonly WatermeterModel[]): number {
+  const days = new Set(data.map((drink) => `${drink.date.year}-${drink.date.month}-${drink.date.day}`));
+  if (days.size === 0) return 0;
+  return data.reduce((sum, drink) => sum + drink.amount, 0) / days.size / 1000;
 }
 
 /** How a day of the month view looks, from its total and the goal. */

@@ -53,6 +53,9 @@ function OrderDetailsBody({ order, singleOrder, showHeader }: OrderDetailsViewPr
   }, [router]);
 
   useListen(payOrderNotifierProvider, (_previous, next) => {
+    // Only the form with the pay button answers the payment: the receipt sheet may lie over an
+    // order page, and two answers would open the gateway twice.
+    if (!showHeader) return;
     next.maybeWhen({
       error: (failure) => void showErrorDialog(failure),
       loaded: (answer) => {

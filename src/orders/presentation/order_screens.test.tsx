@@ -21,7 +21,9 @@ import { ProviderScope } from '../../platform/state/react';
 import { referenceNotifierProvider } from '../../reference/application/reference_notifier';
 import type { AppRouter } from '../../router/app_router';
 import { AppRouterContext } from '../../router/router_context';
+import { SingleOrderModel } from '../domain/order_model';
 import { OrdersRepository, ordersRepositoryProvider } from '../infrastructure/orders_repository';
+import { OrderDetailsView } from './order_details_view';
 import { OrdersPage } from './pages/orders_page';
 import { SingleOrderPage } from './pages/single_order_page';
 
@@ -223,6 +225,20 @@ describe('SingleOrderPage', () => {
     expect(http.requestsTo('/get-order-detail')).toHaveLength(2);
     expect(screen.queryByTestId('order-pay')).toBeNull();
     screen.getByText('Ваш заказ Одобрен');
+  });
+
+  it('opens the gateway once when the receipt sheet\'s detail lies over the order page', async () => {
+    const sheet = SingleOrderModel.fromJson({ order: order(5, { state: 5 }), items: [line()], bottle: 0 });
+    const { router } = await mount(
+      <>
+        <SingleOrderPage orderId="7" isActive />
+        <OrderDetailsView singleOrder={sheet} showHeader={false} />
+      </>,
+      { '/get-order-detail': detail(), '/pay-order': fakeAnswers.success({ payment_url: 'https://pay.test/1' }) },
+    );
+    fireEvent.click(screen.getByTestId('order-pay'));
+    await settle();
+    expect(router.pushNamed).toHaveBeenCalledTimes(1);
   });
 
   it('shows a failed payment in the error dialog and keeps the button', async () => {

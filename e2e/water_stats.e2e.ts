@@ -86,6 +86,11 @@ it("signed out: the phone's drinks fill the ring, the week, the month and the re
   await shoot(page, 'water-stats-records');
   await page.getByTestId('close-button').click();
   await page.getByTestId('water-records').waitFor({ state: 'detached' });
+
+  // A new week view starts again at this week, with this week's totals, not the week stepped to.
+  await page.evaluate(() => window.waterStatsTest!.show(1));
+  expect(await text(page, 'week-title')).toBe(`${medium.format(today.addDays(-6))}/${medium.format(today)}`);
+  await expect.poll(() => barHeights(page)).toEqual([39, 39, 39, 39, 39, 39, 188.5]);
   expect(errors).toEqual([]);
 });
 

@@ -17,6 +17,7 @@ export interface WatermeterWidgetProps {
 }
 
 const GREY = '#677E8B';
+const RING_COLORS = ['#98D7FF', '#0072BB'] as const;
 
 /** Today's intake as a ring around a disc with the goal, the share of it reached and the date. */
 export function WatermeterWidget({ radius, innerSize, percentageSize, iconSize, dateSize }: WatermeterWidgetProps) {
@@ -25,7 +26,7 @@ export function WatermeterWidget({ radius, innerSize, percentageSize, iconSize, 
   if (dailyWater <= 0) return null;
   return (
     <div data-testid="water-ring" style={{ position: 'relative', width: radius * 2, height: radius * 2, flex: 'none', margin: '0 auto' }}>
-      <AnimatedCircularIndicator radius={radius} strokeWidth={10} value={todaysWater / dailyWater} colors={['#98D7FF', '#0072BB']} />
+      <AnimatedCircularIndicator radius={radius} strokeWidth={10} value={todaysWater / dailyWater} colors={RING_COLORS} />
       <div
         style={{
           position: 'absolute',

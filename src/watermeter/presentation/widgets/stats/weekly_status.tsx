@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useEffectWithScheduler } from '../../../../core/application/use_effect_with_scheduler';
 import { AppDateTime } from '../../../../core/domain/app_date_time';
 import { AppIconButton } from '../../../../core/presentation/widgets/buttons';
 import { CommonAnimatedContainer } from '../../../../core/presentation/widgets/common_animated_container';
@@ -17,13 +18,17 @@ export function WeeklyStatus() {
   const [week, setWeek] = useState(() => weekEndingAt(AppDateTime.now()));
   const days = [...week].reverse();
 
+  // The holder may still hold another week (one stepped to before this view last left the
+  // screen), whose totals would not match these days and would show as empty bars.
+  useEffectWithScheduler(() => void notifier.setWeeklyData(week[0]!));
+
   const show = (next: readonly AppDateTime[]) => {
     setWeek(next);
     void notifier.setWeeklyData(next[0]!);
   };
 
   return (
-    <div data-testid="water-week" style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 16, minHeight: width * 1.2 }}>
+    <div data-testid="water-week" style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 16 }}>
       <div style={{ display: 'flex', justifyContent: 'space-around' }}>
         {days.map((day) => (
           <span key={day.millisecondsSinceEpoch} style={{ fontSize: 14, width: 0.1 * width, textAlign: 'center' }}>
@@ -38,7 +43,7 @@ export function WeeklyStatus() {
         </span>
         <AppIconButton iconPath="assets/icons/arrow-right.svg" label={l10n.pick('Keyingi hafta', 'Следующая неделя', 'Next week')} testId="week-forward" onPressed={() => show(weekAfter(week))} />
       </div>
-      <div data-testid="week-bars" style={{ flex: 1, display: 'flex', alignItems: 'flex-end', justifyContent: 'space-around' }}>
+      <div data-testid="week-bars" style={{ flex: 1, minHeight: width, display: 'flex', alignItems: 'flex-end', justifyContent: 'space-around' }}>
         {days.map((day, i) => {
           const bar = weekBar(day, weeklyData, dailyWater, width);
           // Keyed by place, so a bar eases from its height to the new week's instead of starting over.

@@ -37,6 +37,12 @@ it('a guest fills the cart from the grid and the product page, changes it on the
   await page.getByTestId('product-buy').tap();
   await expect.poll(() => page.getByTestId('dialog-subtitle').textContent()).toBe('Минимальное количество 2');
   await page.getByRole('button', { name: 'OK' }).tap();
+  // The recommended row's arrows step two tiles on and back to the start.
+  const row = page.getByTestId('horizontal-products-row');
+  await page.getByRole('button', { name: 'forward' }).tap();
+  await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
+  await page.getByRole('button', { name: 'back' }).tap();
+  await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBe(0);
   await page.getByTestId('product-count-plus').tap();
   await page.getByTestId('product-buy').tap();
   await page.getByText('Продукт добавлен в корзину').waitFor();

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ArrowLeft, Search } from 'lucide-react';
 import { useAppLocalizations } from '../../localization/app_localizations_scope';
 import type { GeoObjectItem } from '../../platform/map/geocoder';
@@ -29,6 +29,20 @@ export function MapSearchBar({ state, back, onOpen, onClose, onQuery, onChoose }
     onClose();
   };
   const items = state.search?.items ?? [];
+
+  // The system back key reaches an open overlay as Escape: it closes the search before the page.
+  const latestClose = useRef(close);
+  useEffect(() => {
+    latestClose.current = close;
+  });
+  useEffect(() => {
+    if (!state.searchOpen) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') latestClose.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [state.searchOpen]);
 
   return (
     <div style={{ position: 'absolute', top: 0, left: 0, right: 0, padding: 'calc(10px + env(safe-area-inset-top)) 12px 0', zIndex: 2 }}>
@@ -73,10 +87,12 @@ export function MapSearchBar({ state, back, onOpen, onClose, onQuery, onChoose }
         <Search size={20} color="#677E8B" aria-hidden />
       </div>
       {state.searchOpen && (
-        <ul
+        <div
           data-testid="map-suggestions"
+          role="dialog"
+          aria-label={HINT[lang]}
+          data-state="open"
           style={{
-            listStyle: 'none',
             margin: '8px 0 0',
             padding: items.length > 0 ? '4px 0' : 0,
             background: '#FFFFFF',
@@ -86,22 +102,24 @@ export function MapSearchBar({ state, back, onOpen, onClose, onQuery, onChoose }
             overflowY: 'auto',
           }}
         >
-          {items.map((item, i) => (
-            <li key={`${i}:${item.name}`}>
-              <button
-                type="button"
-                data-testid="map-suggestion"
-                onClick={() => {
-                  input.current?.blur();
-                  onChoose(item);
-                }}
-                style={{ width: '100%', padding: '12px 16px', textAlign: 'left', background: 'none', border: 'none', fontFamily: 'inherit', fontSize: 15, color: '#000000' }}
-              >
-                {item.name}
-              </button>
-            </li>
-          ))}
-        </ul>
+          <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+            {items.map((item, i) => (
+              <li key={`${i}:${item.name}`}>
+                <button
+                  type="button"
+                  data-testid="map-suggestion"
+                  onClick={() => {
+                    input.current?.blur();
+                    onChoose(item);
+                  }}
+                  style={{ width: '100%', padding: '12px 16px', textAlign: 'left', background: 'none', border: 'none', fontFamily: 'inherit', fontSize: 15, color: '#000000' }}
+                >
+                  {item.name}
+                </button>
+              </li>
+            ))}
+          </ul>
+        </div>
       )}
     </div>
   );

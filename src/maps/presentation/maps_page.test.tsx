@@ -116,6 +116,13 @@ describe('MapsPage', () => {
     fireEvent.click(screen.getAllByTestId('map-suggestion')[1]!);
     expect(screen.queryByTestId('map-suggestions')).toBeNull();
     screen.getByTestId('user-address-form');
+
+    // The back key reaches the open search as Escape and closes it before the page.
+    fireEvent.focus(screen.getByTestId('map-search-field'));
+    expect(screen.getByRole('dialog', { name: 'Поиск' })).toBe(screen.getByTestId('map-suggestions'));
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(screen.queryByTestId('map-suggestions')).toBeNull();
+    screen.getByTestId('user-address-form');
   });
 
   it('hands the form the regions sorted by name and the address being edited', async () => {

@@ -5,6 +5,9 @@ import { DEMO_REGISTERED_PHONE, DEMO_SMS_CODE } from '../devserver/seed/auth_see
 import { launchBrowser, openPhonePage } from './support/browser';
 import { startStack, type Stack } from './support/stack';
 
+/** Where to save pictures of the screens for a look by eye, when set. */
+const shots = process.env.UI_SHOTS_DIR;
+
 let browser: Browser;
 let stack: Stack;
 
@@ -44,6 +47,7 @@ it('the demo customer follows the active and completed orders and opens an order
   // The latest delivery date first: in three days, in two, tomorrow, today.
   await expect.poll(() => cardIds(page), { timeout: 10_000 }).toEqual(['1104', '1102', '1101', '1103']);
   expect(await page.getByTestId('order-status-bar').count()).toBe(4);
+  if (shots) await page.screenshot({ path: `${shots}/orders_active.png` });
 
   await page.getByRole('button', { name: 'Завершенные' }).click();
   await expect.poll(() => cardIds(page)).toEqual(['1090', '1091']);
@@ -57,6 +61,7 @@ it('the demo customer follows the active and completed orders and opens an order
   expect(await page.getByTestId('order-details-header').count()).toBe(0);
   expect(await page.getByTestId('order-cancel').count()).toBe(0);
   expect((await page.getByTestId('order-line-amount').first().textContent())?.startsWith('2 * ')).toBe(true);
+  if (shots) await page.screenshot({ path: `${shots}/order_completed.png`, fullPage: true });
 
   // Leaving the order's page loads the lists afresh.
   const activeBefore = sent('/get-active-orders').length;
@@ -72,6 +77,10 @@ it('the demo customer follows the active and completed orders and opens an order
   await page.getByTestId('order-details-header').waitFor();
   expect(await page.getByTestId('order-cancel').isEnabled()).toBe(true);
   expect(await page.getByTestId('order-pay').isVisible()).toBe(true);
+  if (shots) {
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${shots}/order_active.png` });
+  }
   await page.getByTestId('order-cancel').click();
   await page.getByText('Хотите отменить заказ?').first().waitFor();
   await page.getByRole('button', { name: 'Отмена' }).click();

@@ -15,7 +15,7 @@ export function OrderStatusView({ status }: { status: OrderStatus }) {
   const fill = statusFillWidth(status, useScreenWidth());
   const reached = reachedSteps(status);
   return (
-    <div data-testid="order-status-bar" data-status={status.name} style={{ position: 'relative', padding: '20px 0', margin: '0 16px' }}>
+    <div data-testid="order-status-bar" data-status={status.name} style={{ position: 'relative', padding: '20px 0' }}>
       <div style={{ height: 10, borderRadius: 10, background: '#F7F8FA', width: '100%', position: 'relative', overflow: 'visible' }}>
         <div
           data-testid="order-status-fill"

@@ -113,6 +113,25 @@ it("signed in: the server's month and week are drawn against the goal, and a dri
   const monthTotal = [...monthDays].reduce((sum, d) => sum + totalOn(AppDateTime.parse(d)), 0);
   expect(await text(page, 'water-average')).toBe(`${(monthTotal / monthDays.size / 1000).toFixed(2)} л`);
 
+  // The month before, by its chevron, and back by a swipe to the left.
+  const lastMonth = AppDateTime.local(today.year, today.month - 1, 1);
+  await page.getByTestId('month-back').click();
+  expect(await text(page, 'month-title')).toBe(monthTitle(lastMonth, 'ru'));
+  const lastMonthDays = new Set(drinks.map((d) => d.date.slice(0, 10)).filter((d) => d.startsWith(kDateFormatterForApi.format(lastMonth).slice(0, 8))));
+  await expect.poll(() => page.getByTestId('marked-day').count()).toBe(lastMonthDays.size);
+  expect(stack.api.db.requests.filter((r) => r.path === '/get-drinks').at(-1)?.query).toMatchObject({
+    id: String(DEMO_USER_ID),
+    start: kDateFormatterForApi.format(lastMonth),
+    end: kDateFormatterForApi.format(AppDateTime.local(today.year, today.month, 0)),
+  });
+  const grid = (await page.getByTestId('water-calendar').boundingBox())!;
+  await page.mouse.move(grid.x + 300, grid.y + 200);
+  await page.mouse.down();
+  await page.mouse.move(grid.x + 100, grid.y + 200, { steps: 5 });
+  await page.mouse.up();
+  expect(await text(page, 'month-title')).toBe(monthTitle(today, 'ru'));
+  await expect.poll(() => page.getByTestId('marked-day').count()).toBe(monthDays.size);
+
   await page.evaluate(() => window.waterStatsTest!.show(1));
   const expected = [6, 5, 4, 3, 2, 1, 0].map((back) => {
     const total = totalOn(today.addDays(-back));

@@ -1,11 +1,13 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { AppDateTime } from '../../../../core/domain/app_date_time';
 import { useAppLocalizations } from '../../../../localization/app_localizations_scope';
 import { monthTitle, monthWeeks, shiftMonth } from './water_stats';
 
 const ROW_HEIGHT = 50;
 const PAGE_MS = 500;
+/** A horizontal drag at least this long turns the page. */
+const SWIPE_PX = 50;
 
 export interface WaterMonthCalendarProps {
   /** A day of the month on show. */
@@ -22,6 +24,7 @@ export function WaterMonthCalendar({ focused, onPageChanged, renderDay }: WaterM
   const [slide, setSlide] = useState<{ from: 'left' | 'right'; key: number }>();
   const before = shiftMonth(focused, -1);
   const after = shiftMonth(focused, 1);
+  const swipeStart = useRef<number | undefined>(undefined);
 
   const go = (target: AppDateTime | undefined, from: 'left' | 'right') => {
     if (target === undefined) return;
@@ -42,7 +45,22 @@ export function WaterMonthCalendar({ focused, onPageChanged, renderDay }: WaterM
           <ChevronRight size={22} />
         </Chevron>
       </div>
-      <div style={{ overflow: 'hidden' }}>
+      <div
+        style={{ overflow: 'hidden', touchAction: 'pan-y' }}
+        onPointerDown={(e) => {
+          swipeStart.current = e.clientX;
+        }}
+        onPointerUp={(e) => {
+          const start = swipeStart.current;
+          swipeStart.current = undefined;
+          if (start === undefined || Math.abs(e.clientX - start) < SWIPE_PX) return;
+          if (e.clientX < start) go(after, 'right');
+          else go(before, 'left');
+        }}
+        onPointerCancel={() => {
+          swipeStart.current = undefined;
+        }}
+      >
         <style>{`@keyframes tovra-water-month-left{from{transform:translateX(-100%)}to{transform:none}}@keyframes tovra-water-month-right{from{transform:translateX(100%)}to{transform:none}}`}</style>
         <div key={slide?.key ?? 'first'} style={{ animation: slide ? `tovra-water-month-${slide.from} ${PAGE_MS}ms ease-in-out` : undefined }}>
           {monthWeeks(focused).map((week) => (

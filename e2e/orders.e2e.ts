@@ -41,7 +41,11 @@ it('the demo customer follows the active and completed orders and opens an order
   const { page, errors, context } = await openPhonePage(browser);
   await signIn(page);
 
-  await page.getByTestId('tab-orders').click();
+  // The main page shows the newest active order; its card leads to the orders tab.
+  await page.getByTestId('tab-home').click();
+  const activeCard = page.getByTestId('active-order-card');
+  await expect.poll(() => activeCard.textContent(), { timeout: 10_000 }).toContain('1104');
+  await activeCard.click();
   await expect.poll(() => location(page)).toBe('/orders');
   await page.getByRole('heading', { name: 'Мои заказы' }).waitFor();
   // The latest delivery date first: in three days, in two, tomorrow, today.

@@ -5,7 +5,8 @@ import { AppIconButton } from '../../core/presentation/widgets/buttons';
 import { AuthRequiredEvent, appEventBus } from '../../eventbus/app_event_bus';
 import { Assets } from '../../gen/assets';
 import { useAppLocalizations } from '../../localization/app_localizations_scope';
-import { showAddressModal } from '../../maps/presentation/address_modal';
+import { AddressModal } from '../../maps/presentation/address_modal';
+import { dialogStore } from '../../core/presentation/dialogs/dialog_store';
 import { useContainer } from '../../platform/state/react';
 import { useAppRouter } from '../../router/router_context';
 import type { MainScaffoldHandle } from './main_scaffold';
@@ -26,7 +27,12 @@ export function MainAppBar({ scaffold, hidden = false }: { scaffold: MainScaffol
       void showAppDialog(l10n.pick(...mainTexts.signIn), () => appEventBus.fire(new AuthRequiredEvent()), { title: signInForAddressText });
       return;
     }
-    void showAddressModal();
+    void dialogStore.open({
+      kind: 'sheet',
+      barrierColor: 'rgba(0, 0, 0, 0.8)',
+      contentStyle: { background: '#FFFFFF' },
+      render: (close) => <AddressModal close={close} />,
+    });
   };
 
   return (

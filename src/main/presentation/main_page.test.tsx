@@ -72,6 +72,14 @@ describe('MainPage bar and drawer', () => {
     expect(events).toHaveLength(1);
   });
 
+  it('signed in, the address chooser opens the address sheet over a darker barrier', async () => {
+    await mountCatalogue(<MainPage />, { signedIn: true });
+    fireEvent.click(screen.getByTestId('main-address'));
+    await settle();
+    screen.getByTestId('address-modal');
+    expect(screen.getByTestId('sheet-barrier').style.background).toBe('rgba(0, 0, 0, 0.8)');
+  });
+
   it.each([
     ['О компании', 'htmlPage', { query: { url: 'about', title: 'О компании' } }],
     ['Уведомления', 'notifications', {}],

@@ -24,6 +24,8 @@ import { AppRouterContext } from '../../router/router_context';
 import { SingleOrderModel } from '../domain/order_model';
 import { OrdersRepository, ordersRepositoryProvider } from '../infrastructure/orders_repository';
 import { OrderDetailsView } from './order_details_view';
+import { ActiveOrderView } from './active_order_view';
+import { authNotifierProvider } from '../../auth/application/auth_notifier';
 import { OrdersPage } from './pages/orders_page';
 import { SingleOrderPage } from './pages/single_order_page';
 
@@ -115,7 +117,7 @@ async function mount(page: ReactNode, answers: Record<string, FakeAnswer | FakeA
     </ProviderScope>,
   );
   await settle();
-  return { http, router, launcher };
+  return { http, router, launcher, container };
 }
 
 const detail = (fields: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) =>
@@ -165,6 +167,24 @@ describe('OrdersPage', () => {
     const { router } = await mount(<OrdersPage />, lists);
     fireEvent.click(within(screen.getByTestId('sliver-app-bar')).getAllByRole('button')[0]!);
     expect(router.goNamed).toHaveBeenCalledWith('profile');
+  });
+});
+
+describe('ActiveOrderView', () => {
+  it('asks nothing until the customer is signed in, then shows the order with the latest delivery date', async () => {
+    const { http, router, container } = await mount(<ActiveOrderView />, {
+      '/get-active-orders': fakeAnswers.success({ orders: [order(1, { delivery_date: '2024-05-01T09:00:00' }), order(3, { state: 4, delivery_date: '2024-05-03T09:00:00' })] }),
+    });
+    expect(http.requestsTo('/get-active-orders')).toHaveLength(0);
+    expect(screen.queryByTestId('active-order-card')).toBeNull();
+
+    act(() => container.read(authNotifierProvider.notifier).signIn(user));
+    await settle();
+    const card = screen.getByTestId('active-order-card');
+    expect(within(card).getByText('3')).toBeTruthy();
+    expect(within(card).getByTestId('order-status-label').textContent).toBe('В течение дня');
+    fireEvent.click(card);
+    expect(router.pushNamed).toHaveBeenCalledWith('orders');
   });
 });
 

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { createElement, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { BranchModel } from '../../core/domain/branch_model';
 import type { RegionModel } from '../../core/domain/region_model';
 import { CommonSvgPicture } from '../../core/presentation/widgets/common_svg_picture';
@@ -116,18 +116,7 @@ export function MapsPage({ branches, address, isEdit }: MapsPageProps) {
 
 function CurrentPositionButton({ onPressed }: { onPressed: () => unknown }) {
   const l10n = useAppLocalizations();
-  // A second tap while the phone looks for its position would only queue another move.
-  const busy = useRef(false);
-  const press = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await onPressed();
-    } finally {
-      busy.current = false;
-    }
-  };
-  return <CommonFloatingBtn onPressed={press} label={MY_POSITION[l10n.localeName]} />;
+  return <CommonFloatingBtn onPressed={onPressed} label={MY_POSITION[l10n.localeName]} />;
 }
 
 const MY_POSITION = { uz: 'Mening joylashuvim', ru: 'Моё местоположение', en: 'My location' } as const;

@@ -1,10 +1,17 @@
 import type { RouteModule } from '../server';
+import { addressRoutes } from './addresses';
 import { authRoutes } from './auth';
 import { cardRoutes } from './cards';
+import { checkoutRoutes } from './checkout';
 import { financeRoutes } from './finance';
+import { geoRoutes } from './geo';
+import { newsRoutes } from './news';
+import { ordersRoutes } from './orders';
 import { pagesRoutes } from './pages';
 import { pushRoutes } from './push';
 import { referenceRoutes } from './reference';
+import { stepRoutes } from './steps';
+import { waterRoutes } from './water';
 
 /** Every area of the stand-in, registered in this order. */
-export const routeModules: readonly RouteModule[] = [referenceRoutes, pagesRoutes, authRoutes, pushRoutes, financeRoutes, cardRoutes];
+export const routeModules: readonly RouteModule[] = [referenceRoutes, pagesRoutes, authRoutes, pushRoutes, financeRoutes, cardRoutes, addressRoutes, checkoutRoutes, newsRoutes, geoRoutes, stepRoutes, waterRoutes, ordersRoutes];

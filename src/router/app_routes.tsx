@@ -1,9 +1,11 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import { BranchModel } from '../core/domain/branch_model';
+import { OrderResultModel } from '../checkout/domain/order_result_model';
+import { UserAddressModel } from '../maps/domain/user_address_model';
+import { NotificationModel } from '../notification/domain/notification_model';
 import { LoadingPage } from '../core/presentation/widgets/loading_views';
 import type { NavStack } from '../platform/navigation/nav_state';
 import type { Ref } from '../platform/state/provider';
-import { PendingPage } from './pending_page';
 import { safeRedirectTarget } from './redirect_rules';
 import { jsonReaders, RouteParameterError, RouteQuery } from './route_params';
 import { ErrorPage } from './error_page';
@@ -34,7 +36,6 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   return lazy(async () => ({ default: await load() }));
 }
 
-const pending = (name: string) => () => <PendingPage name={name} />;
 
 // Sign-in and the profile folder's small pages.
 const SignInPage = lazyPage(() => import('../auth/presentation/pages/sign_in_page').then((m) => m.SignInPage));
@@ -51,23 +52,43 @@ const MyWalletPage = lazyPage(() => import('../profile/presentation/pages/my_wal
 const AddCardPage = lazyPage(() => import('../profile/presentation/pages/add_card_page').then((m) => m.AddCardPage));
 const CardOtpPage = lazyPage(() => import('../profile/presentation/pages/card_otp_page').then((m) => m.CardOtpPage));
 
+// Maps.
+const MapsPage = lazyPage(() => import('../maps/presentation/maps_page').then((m) => m.MapsPage));
+
+// News and notifications.
+const NewsPage = lazyPage(() => import('../news/presentation/news_page').then((m) => m.NewsPage));
+const WatermeterPage = lazyPage(() => import('../watermeter/presentation/pages/watermeter_page').then((m) => m.WatermeterPage));
+const PedometerPage = lazyPage(() => import('../pedometer/presentation/pedometer_page').then((m) => m.PedometerPage));
+const NotificationsPage = lazyPage(() =>
+  import('../notification/presentation/notifications_page').then((m) => m.NotificationsPage),
+);
+const SingleNotificatonPage = lazyPage(() =>
+  import('../notification/presentation/single_notificaton_page').then((m) => m.SingleNotificatonPage),
+);
+
+// Delivery addresses.
+const AddressesPage = lazyPage(() => import('../maps/presentation/addresses_page').then((m) => m.AddressesPage));
+
+// Catalogue and cart.
+const MainPage = lazyPage(() => import('../main/presentation/main_page').then((m) => m.MainPage));
+const CartPage = lazyPage(() => import('../cart/presentation/cart_page').then((m) => m.CartPage));
+const ProductPage = lazyPage(() => import('../product/presentation/product_page').then((m) => m.ProductPage));
+
+// Orders.
+const OrdersPage = lazyPage(() => import('../orders/presentation/pages/orders_page').then((m) => m.OrdersPage));
+const SingleOrderPage = lazyPage(() => import('../orders/presentation/pages/single_order_page').then((m) => m.SingleOrderPage));
+
+// Checkout.
+const CheckoutPage = lazyPage(() => import('../checkout/presentation/pages/checkout_page').then((m) => m.CheckoutPage));
+const OrderSuccessPage = lazyPage(() =>
+  import('../checkout/presentation/pages/order_success_page').then((m) => m.OrderSuccessPage),
+);
+
 // Shared pages.
 const CommonWebViewPage = lazyPage(() =>
   import('../core/presentation/pages/common_web_view_page').then((m) => m.CommonWebViewPage),
 );
 const PhotoViewPage = lazyPage(() => import('../core/presentation/pages/photo_view_page').then((m) => m.PhotoViewPage));
-
-/** Reads the parameters a page takes before the page is written, so bad links already fail cleanly. */
-function pendingWith(name: string, read: (q: RouteQuery) => unknown) {
-  return (q: RouteQuery) => {
-    read(q);
-    return <PendingPage name={name} />;
-  };
-}
-
-function jsonObjectParam(q: RouteQuery, name: string, required: boolean) {
-  return required ? q.json(name, jsonReaders.object, { required: true }) : q.json(name, jsonReaders.object);
-}
 
 /** The routes of the app, in the order of the table. */
 export const appRouteDefs: readonly AppRouteDef[] = [
@@ -77,15 +98,15 @@ export const appRouteDefs: readonly AppRouteDef[] = [
     transition: 'none',
     rule: 'reference',
     children: [
-      { name: 'home', path: '/', stack: 0, transition: 'slide', page: pending('MainPage') },
-      { name: 'cart', path: '/cart', stack: 1, transition: 'slide', rule: 'reference', page: pending('CartPage') },
+      { name: 'home', path: '/', stack: 0, transition: 'slide', page: () => <MainPage /> },
+      { name: 'cart', path: '/cart', stack: 1, transition: 'slide', rule: 'reference', page: () => <CartPage /> },
       {
         name: 'orders',
         path: '/orders',
         stack: 2,
         transition: 'slide',
         rule: 'signIn',
-        page: pending('OrdersPage'),
+        page: () => <OrdersPage />,
         children: [
           {
             name: 'order',
@@ -93,7 +114,7 @@ export const appRouteDefs: readonly AppRouteDef[] = [
             stack: 'root',
             transition: 'slide',
             onLeave: invalidateOrderLists,
-            page: pendingWith('SingleOrderPage', (q) => [q.requiredText('orderId'), q.flag('isActive')]),
+            page: (q) => <SingleOrderPage orderId={q.requiredText('orderId')} isActive={q.flag('isActive')} />,
           },
         ],
       },
@@ -119,13 +140,18 @@ export const appRouteDefs: readonly AppRouteDef[] = [
       },
     ],
   },
-  { name: 'checkout', path: '/checkout', stack: 'root', transition: 'slide', rule: 'signIn', page: pending('CheckoutPage') },
+  { name: 'checkout', path: '/checkout', stack: 'root', transition: 'slide', rule: 'signIn', page: () => <CheckoutPage /> },
   {
     name: 'orderSuccess',
     path: '/orderSuccess',
     stack: 'root',
     transition: 'slide',
-    page: pendingWith('OrderSuccessPage', (q) => [jsonObjectParam(q, 'result', true), q.flag('isOnline')]),
+    page: (q) => (
+      <OrderSuccessPage
+        orderResult={q.json('result', (v) => OrderResultModel.fromJson(jsonReaders.object(v)), { required: true })}
+        isOnline={q.flag('isOnline')}
+      />
+    ),
   },
   { name: 'error', path: '/error', stack: 'root', transition: 'plain', page: () => <ErrorPage /> },
   {
@@ -133,18 +159,22 @@ export const appRouteDefs: readonly AppRouteDef[] = [
     path: '/notifications',
     stack: 'root',
     transition: 'plain',
-    page: pending('NotificationsPage'),
+    page: () => <NotificationsPage />,
     children: [
       {
         name: 'notification',
         path: '/notifications/notification',
         stack: 'root',
         transition: 'plain',
-        page: pendingWith('SingleNotificatonPage', (q) => jsonObjectParam(q, 'notification', true)),
+        page: (q) => (
+          <SingleNotificatonPage
+            notification={q.json('notification', (v) => NotificationModel.fromJson(jsonReaders.object(v)), { required: true })}
+          />
+        ),
       },
     ],
   },
-  { name: 'addresses', path: '/addresses', stack: 'root', transition: 'plain', page: pending('AddressesPage') },
+  { name: 'addresses', path: '/addresses', stack: 'root', transition: 'plain', page: () => <AddressesPage /> },
   { name: 'branches', path: '/branches', stack: 'root', transition: 'plain', page: () => <BranchesPage /> },
   {
     name: 'htmlPage',
@@ -158,16 +188,18 @@ export const appRouteDefs: readonly AppRouteDef[] = [
     path: '/maps',
     stack: 'root',
     transition: 'plain',
-    page: pendingWith('MapsPage', (q) => [branchesParam(q), jsonObjectParam(q, 'address', false), q.flag('isEdit')]),
+    page: (q) => (
+      <MapsPage branches={branchesParam(q)} address={q.json('address', (v) => UserAddressModel.fromJson(v))} isEdit={q.flag('isEdit')} />
+    ),
   },
   {
     name: 'product',
     path: '/product',
     stack: 'root',
     transition: 'plain',
-    page: pendingWith('ProductPage', (q) => [q.requiredText('id'), q.flag('popHome')]),
+    page: (q) => <ProductPage id={q.requiredText('id')} popHome={q.flag('popHome')} />,
   },
-  { name: 'pedometer', path: '/pedometer', stack: 'root', transition: 'plain', page: pending('PedometerPage') },
+  { name: 'pedometer', path: '/pedometer', stack: 'root', transition: 'plain', page: () => <PedometerPage /> },
   {
     name: 'webview',
     path: '/webview',
@@ -178,7 +210,7 @@ export const appRouteDefs: readonly AppRouteDef[] = [
   { name: 'addCard', path: '/addCard', stack: 'root', transition: 'slide', page: () => <AddCardPage /> },
   { name: 'cardOtp', path: '/cardOtp', stack: 'root', transition: 'slide', page: (q) => <CardOtpPage cardId={q.requiredText('cardId')} /> },
   { name: 'wallet', path: '/wallet', stack: 'root', transition: 'slide', page: () => <MyWalletPage /> },
-  { name: 'watermeter', path: '/watermeter', stack: 'root', transition: 'plain', page: pending('WatermeterPage') },
+  { name: 'watermeter', path: '/watermeter', stack: 'root', transition: 'plain', page: () => <WatermeterPage /> },
   {
     name: 'photoView',
     path: '/photoView',
@@ -186,7 +218,7 @@ export const appRouteDefs: readonly AppRouteDef[] = [
     transition: 'slide',
     page: (q) => <PhotoViewPage {...photoViewParams(q)} />,
   },
-  { name: 'news', path: '/news', stack: 'root', transition: 'plain', page: pending('NewsPage') },
+  { name: 'news', path: '/news', stack: 'root', transition: 'plain', page: () => <NewsPage /> },
   { name: 'language', path: '/language', stack: 'root', transition: 'plain', page: () => <LanguagePage /> },
   { name: 'loading', path: '/loading', stack: 'root', transition: 'plain', page: () => <LoadingPage /> },
   {

@@ -60,6 +60,7 @@ describe('home shell', () => {
     expect(app.http.requestsTo('/get-me').length).toBe(before + 2);
     // Out to a page of the profile and back: the path becomes "/profile" again.
     act(() => app.c.read(appRouterProvider).push('/profile/phones'));
+    await flush();
     act(() => void app.c.read(appRouterProvider).pop());
     await flush();
     expect(app.http.requestsTo('/get-me').length).toBe(before + 3);

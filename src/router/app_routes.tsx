@@ -4,6 +4,7 @@ import { OrderResultModel } from '../checkout/domain/order_result_model';
 import { UserAddressModel } from '../maps/domain/user_address_model';
 import { NotificationModel } from '../notification/domain/notification_model';
 import { LoadingPage } from '../core/presentation/widgets/loading_views';
+import { MainPage } from '../main/presentation/main_page';
 import type { NavStack } from '../platform/navigation/nav_state';
 import type { Ref } from '../platform/state/provider';
 import { safeRedirectTarget } from './redirect_rules';
@@ -69,8 +70,7 @@ const SingleNotificatonPage = lazyPage(() =>
 // Delivery addresses.
 const AddressesPage = lazyPage(() => import('../maps/presentation/addresses_page').then((m) => m.AddressesPage));
 
-// Catalogue and cart.
-const MainPage = lazyPage(() => import('../main/presentation/main_page').then((m) => m.MainPage));
+// Catalogue and cart. The home tab is the first screen, so its page comes with the first load.
 const CartPage = lazyPage(() => import('../cart/presentation/cart_page').then((m) => m.CartPage));
 const ProductPage = lazyPage(() => import('../product/presentation/product_page').then((m) => m.ProductPage));
 

@@ -25,6 +25,9 @@ export function CustomCarouselSlider() {
 function View({ slides, cdnUrl }: { slides: readonly SliderModel[]; cdnUrl: string }) {
   const [index, setIndex] = useState(0);
   const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, align: 'start', duration: TURN_DURATION });
+  // The carousel measures its slides when it starts, which forces a layout of the whole page: it
+  // starts once the page has been painted (the first banner shows in place meanwhile).
+  const started = useAfterPaint();
 
   useEffect(() => {
     if (!emblaApi) return;
@@ -52,7 +55,7 @@ function View({ slides, cdnUrl }: { slides: readonly SliderModel[]; cdnUrl: stri
 
   return (
     <section data-testid="carousel" style={{ padding: '20px 0' }}>
-      <div ref={emblaRef} style={{ overflow: 'hidden', width: '100%', height: '50vw' }}>
+      <div ref={started ? emblaRef : undefined} style={{ overflow: 'hidden', width: '100%', height: '50vw' }}>
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {slides.map((slide, i) => (
             <div key={`${i}:${slide.id}`} data-testid="carousel-slide" style={{ flex: '0 0 100%', minWidth: 0, height: '100%', padding: '0 20px', boxSizing: 'border-box' }}>
@@ -82,6 +85,18 @@ function View({ slides, cdnUrl }: { slides: readonly SliderModel[]; cdnUrl: stri
       )}
     </section>
   );
+}
+
+/** False until the view's first frame has been painted and the next one begins. */
+function useAfterPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setPainted(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return painted;
 }
 
 function Slide({ slide, cdnUrl }: { slide: SliderModel; cdnUrl: string }) {

@@ -8,6 +8,7 @@ import { useFloatingBar } from '../../product/presentation/use_floating_bar';
 import { CustomCarouselSlider } from './custom_carousel_slider';
 import { MainAppBar } from './main_app_bar';
 import { MainDrawer } from './main_drawer';
+import { markHomeTabPainted } from '../../router/shell/home_tab_mark';
 import type { MainScaffoldHandle } from './main_scaffold';
 
 /** The home tab: banners, the newest active order and the products; pulling it down reloads the catalogue. */
@@ -38,6 +39,10 @@ export function MainPage() {
     container.invalidate(referenceNotifierProvider);
     return Promise.resolve();
   };
+
+  useEffect(() => {
+    if (reference.hasValue) markHomeTabPainted();
+  }, [reference.hasValue]);
 
   if (!reference.hasValue) return null;
   return (

@@ -5,7 +5,6 @@ import { cartNotifierProvider } from '../../cart/application/cart_notifier';
 import { appEventBus, EventManager, type ShellNavigation } from '../../eventbus/app_event_bus';
 import { AppLog } from '../../logger/app_log';
 import { pushNotificationServiceProvider } from '../../push_notifications/push_notification_service';
-import { referenceNotifierProvider } from '../../reference/application/reference_notifier';
 import { useContainer, useListen, useWatch } from '../../platform/state/react';
 import { currentRouteProvider } from '../app_router';
 import { BottomNavbar } from './bottom_navbar';
@@ -47,10 +46,6 @@ export function HomePage({ navigationShell, body }: { navigationShell: ShellNavi
     }
   }, [container]);
 
-  useEffect(() => {
-    if (container.read(referenceNotifierProvider).hasValue) markHomeTabPainted();
-  }, [container]);
-
   const cart = useWatch(cartNotifierProvider);
 
   useListen(authNotifierProvider, (previous, next) => {
@@ -85,24 +80,6 @@ export function HomePage({ navigationShell, body }: { navigationShell: ShellNavi
       }
     />
   );
-}
-
-/** Start-up timing: made once per run, when the first shell with the reference data is on screen. */
-export const HOME_TAB_PAINTED_MARK = 'home-tab-painted';
-let homeTabMarked = false;
-
-function markHomeTabPainted(): void {
-  if (homeTabMarked || typeof performance.mark !== 'function') return;
-  homeTabMarked = true;
-  // A task queued from the next animation frame runs once that frame has been painted.
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      performance.mark(HOME_TAB_PAINTED_MARK);
-    };
-    channel.port2.postMessage(null);
-  });
 }
 
 /** The current tab's stack above the tab bar; the keyboard does not squeeze it. */

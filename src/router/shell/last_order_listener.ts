@@ -2,8 +2,6 @@ import { createElement, type ReactNode } from 'react';
 import { dialogStore } from '../../core/presentation/dialogs/dialog_store';
 import { lastOrderNotifierProvider } from '../../orders/application/last_order_notifier';
 import type { SingleOrderModel } from '../../orders/domain/order_model';
-import { feedbackTexts } from '../../orders/presentation/feedback/feedback_texts';
-import { OrderFeedbackDialog } from '../../orders/presentation/feedback/order_feedback_dialog';
 import { useListen, useWatch } from '../../platform/state/react';
 import { appRouterProvider } from '../app_router';
 import { AppRouterContext } from '../router_context';
@@ -20,8 +18,15 @@ export function useLastOrderListener(): void {
   });
 }
 
-/** The sheet over every page: a tap on its barrier does not close it; its own send or the back key does. */
-export function openOrderFeedbackSheet(order: SingleOrderModel): Promise<unknown> {
+/**
+ * The sheet over every page: a tap on its barrier does not close it; its own send or the back key
+ * does. Its code loads when a delivered order first asks for it, not with the first screen.
+ */
+export async function openOrderFeedbackSheet(order: SingleOrderModel): Promise<unknown> {
+  const [{ feedbackTexts }, { OrderFeedbackDialog }] = await Promise.all([
+    import('../../orders/presentation/feedback/feedback_texts'),
+    import('../../orders/presentation/feedback/order_feedback_dialog'),
+  ]);
   return dialogStore.open({
     kind: 'sheet',
     barrierDismissible: false,

@@ -24,6 +24,8 @@ async function openSheet(options: { language?: 'uz' | 'ru' | 'en'; answers?: Ret
   });
   let closed = false;
   act(() => void openOrderFeedbackSheet(order).then(() => (closed = true)));
+  // The sheet's code loads on demand, so it shows a moment later.
+  await screen.findByTestId('order-feedback-dialog', {}, { timeout: 5000 });
   await settle();
   return { ...mounted, closed: () => closed, sent: () => mounted.http.requestsTo('/create-feedback') };
 }
@@ -108,5 +110,19 @@ describe('OrderFeedbackDialog', () => {
     await settle();
     expect(sheet.closed()).toBe(true);
     expect(sheet.sent()).toHaveLength(0);
+  });
+
+  it('the back key over the rating message closes only the message', async () => {
+    const sheet = await openSheet();
+    fireEvent.click(screen.getByTestId('feedback-confirm'));
+    fireEvent.click(screen.getByTestId('feedback-send'));
+    await settle();
+    screen.getByTestId('app-dialog');
+    const target = document.activeElement ?? document.body;
+    act(() => void target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', code: 'Escape', bubbles: true, cancelable: true })));
+    await settle();
+    expect(screen.queryByTestId('app-dialog')).toBeNull();
+    expect(sheet.closed()).toBe(false);
+    screen.getByTestId('feedback-view');
   });
 });

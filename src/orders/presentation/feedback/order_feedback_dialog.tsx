@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Failure } from '../../../core/domain/failure';
 import { showErrorDialog } from '../../../core/presentation/dialogs/modal_helper';
 import { DynamicForm } from '../../../core/presentation/forms/dynamic_form';
@@ -33,13 +33,15 @@ export function OrderFeedbackDialog({ order }: { order: SingleOrderModel }) {
   });
 
   // A tap on the barrier leaves the sheet open, but the system back key (Escape here) lets the
-  // customer leave it without answering.
+  // customer leave it without answering. A message shown over the sheet takes the key first: it
+  // is looked at before the dialogs' own handlers close that message.
+  const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') closeSheet?.();
+      if (e.key === 'Escape' && isTopOverlay(root.current)) closeSheet?.();
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
   }, [closeSheet]);
 
   const choose = (confirmed: boolean) => {
@@ -49,6 +51,7 @@ export function OrderFeedbackDialog({ order }: { order: SingleOrderModel }) {
 
   return (
     <div
+      ref={root}
       data-testid="order-feedback-dialog"
       onPointerDown={(e) => {
         if (!(e.target as HTMLElement).closest('input, textarea')) (document.activeElement as HTMLElement | null)?.blur?.();
@@ -58,6 +61,14 @@ export function OrderFeedbackDialog({ order }: { order: SingleOrderModel }) {
       {showFeedback ? <FeedbackView order={order} isConfirmed={isConfirmed} /> : <ConfirmStage order={order} onChoose={choose} />}
     </div>
   );
+}
+
+/** Whether `el` stands in the last-opened dialog or sheet still on screen. */
+function isTopOverlay(el: HTMLElement | null): boolean {
+  if (!el) return false;
+  const open = document.querySelectorAll('[role="dialog"][data-state="open"], [role="alertdialog"][data-state="open"]');
+  const top = open[open.length - 1];
+  return top !== undefined && top.contains(el);
 }
 
 function ConfirmStage({ order, onChoose }: { order: SingleOrderModel; onChoose: (confirmed: boolean) => void }) {

@@ -1,7 +1,8 @@
 import { useContext } from 'react';
 import type { DeliveryDetails } from '../../checkout/domain/delivery_details_model';
 import { Failure } from '../../core/domain/failure';
-import { showAppBottomSheet, showErrorDialog } from '../../core/presentation/dialogs/modal_helper';
+import { dialogStore } from '../../core/presentation/dialogs/dialog_store';
+import { showErrorDialog } from '../../core/presentation/dialogs/modal_helper';
 import { CloseTopContext } from '../../core/presentation/widgets/back_navigation';
 import { ErrorWithRetry } from '../../core/presentation/widgets/loading_views';
 import { LoadingWidget } from '../../core/presentation/widgets/loading_widget';
@@ -20,12 +21,20 @@ export interface AddressModalProps {
   loadOnOpen?: boolean;
 }
 
+/** The picker dims the rest of the screen more than other sheets do. */
+export const ADDRESS_MODAL_BARRIER = 'rgba(0, 0, 0, 0.8)';
+
 /**
- * Opens the address picker sheet. It may close with the current address's delivery details, which
- * no caller needs: the chosen address is the holder's current address.
+ * Opens the address picker sheet, white over the dimmed screen. It may close with the current
+ * address's delivery details, which no caller needs: the chosen address is the holder's current address.
  */
 export function showAddressModal(options: { loadOnOpen?: boolean } = {}): Promise<DeliveryDetails | undefined> {
-  return showAppBottomSheet<DeliveryDetails>((close) => <AddressModal close={close} loadOnOpen={options.loadOnOpen} />);
+  return dialogStore.open<DeliveryDetails>({
+    kind: 'sheet',
+    barrierColor: ADDRESS_MODAL_BARRIER,
+    contentStyle: { background: '#FFFFFF' },
+    render: (close) => <AddressModal close={close as (result?: DeliveryDetails) => void} loadOnOpen={options.loadOnOpen} />,
+  });
 }
 
 /**

@@ -193,8 +193,10 @@ describe('AddressModal', () => {
     expect(within(sheet).queryByTestId('address-modal-main')).toBeNull();
   });
 
-  it('makes way for the map page and comes back, unreloaded, when the map page closes', async () => {
+  it('makes way for the map page and comes back, unreloaded and as dimmed, when the map page closes', async () => {
     const { router, loads } = await open(list(home));
+    const dimming = () => screen.getAllByTestId('sheet-barrier').map((b) => (b as HTMLElement).style.background);
+    expect(dimming()).toEqual(['rgba(0, 0, 0, 0.8)']);
     fireEvent.click(screen.getByTestId('add-new-address'));
     await settle();
     expect(router.location).toBe('/maps');
@@ -202,6 +204,7 @@ describe('AddressModal', () => {
     act(() => void router.pop());
     await settle();
     expect(screen.getByTestId('address-modal')).toBeTruthy();
+    expect(dimming()).toEqual(['rgba(0, 0, 0, 0.8)']);
     expect(loads()).toBe(1);
   });
 });

@@ -61,6 +61,8 @@ describe('MapPageController', () => {
   it('waits with the first move for a map that gets ready late, and goes to the edited address', async () => {
     const home = { latitude: 41.33, longitude: 69.3 };
     const { page, map } = setUp(home);
+    // Saved before the map has stopped once, the edited address stays at its own point.
+    expect(page.pointToSave).toEqual(home);
     await vi.advanceTimersByTimeAsync(3000);
     page.mapCreated(map);
     expect(map.moves.map((m) => m.target)).toEqual([home]);

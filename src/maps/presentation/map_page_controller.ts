@@ -81,9 +81,12 @@ export class MapPageController {
     return this.state;
   }
 
-  /** The point the form saves: the last stop, or the start point before the first stop. */
+  /**
+   * The point the form saves: the last stop, or the start point before the first stop. An edited
+   * address starts at its own point, so a quick save keeps it where it was, not at the city centre.
+   */
   get pointToSave(): MapPoint {
-    return this.state.lastStop ?? START_POINT;
+    return this.state.lastStop ?? this.startPoint;
   }
 
   subscribe = (listener: () => void): (() => void) => {

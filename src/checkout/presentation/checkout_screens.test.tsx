@@ -14,7 +14,7 @@ import { BackNavigationContext } from '../../core/presentation/widgets/back_navi
 import { createTestContainer } from '../../core/shared/test_container';
 import { StaticLocalizationsScope } from '../../localization/app_localizations_scope';
 import type { HttpResponse } from '../../platform/http/http_client';
-import { fakeAnswers, FakeHttpClient } from '../../platform/http/http_client_fake';
+import { fakeAnswers, FakeHttpClient, type FakeAnswer } from '../../platform/http/http_client_fake';
 import type { ProviderContainer } from '../../platform/state/container';
 import type { Override } from '../../platform/state/provider';
 import { ProviderScope } from '../../platform/state/react';
@@ -25,7 +25,11 @@ import { OrderResultModel } from '../domain/order_result_model';
 import { PaymentType } from '../domain/payment_type';
 import { CardModel } from '../../profile/domain/card_model';
 import { addCardNotifierProvider } from '../../profile/shared/card_providers';
+import { cartNotifierProvider } from '../../cart/application/cart_notifier';
+import { addressesNotifierProvider } from '../../maps/application/user_address_notifier';
+import { UserAddressModel } from '../../maps/domain/user_address_model';
 import { checkoutNotifierProvider } from '../shared/providers';
+import { OrderButton } from './order_btn';
 import { OrderDateTimeField } from './date_time_field';
 import { OrderSuccessPage } from './pages/order_success_page';
 import { PaymentTypeSwitch } from './payment_type_switch';
@@ -210,5 +214,93 @@ describe('PaymentTypeSwitch', () => {
     await act(async () => router.moveTo('/checkout'));
     await settle();
     expect(http.requestsTo('/get-cards')).toHaveLength(2);
+  });
+});
+
+describe('OrderButton', () => {
+  const products = [
+    { id: 1, group_id: '1', name: 'Вода 19 л', price: 22000, discount: 2000, position: 1 },
+    { id: 8, group_id: '1', name: 'Помпа', price: 45000, position: 2 },
+  ];
+  const address = new UserAddressModel({ id: '301', regionId: '2', street: 'Bunyodkor', home: '42', latitude: 41.3, longitude: 69.2 });
+
+  /** A checkout ready to send: two products in the cart (one no longer in the data), an address, a date, the given payment. */
+  async function ready(payment: Partial<{ paymentType: PaymentType; cardId: number }> = { paymentType: PaymentType.cash }) {
+    const mounted = await mount(<OrderButton />, { '/data': fakeAnswers.success({ statuses: {}, cdnUrl: '', express_delivery_price: 15000, products }) });
+    const { container } = mounted;
+    container.read(referenceNotifierProvider);
+    await settle();
+    await act(async () => {
+      const cart = container.read(cartNotifierProvider.notifier);
+      await cart.addFirst('1', 2);
+      await cart.addFirst('gone', 3);
+      await cart.addFirst('8', 1);
+      container.read(addressesNotifierProvider.notifier).setAddress(address);
+      container.read(checkoutNotifierProvider.notifier).changeState({ name: 'Aziz', phone: '901234567', deliveryDate: AppDateTime.local(2026, 12, 23), ...payment });
+    });
+    return mounted;
+  }
+
+  const cartLines = (container: ProviderContainer) => container.read(cartNotifierProvider).map((l) => l.productId);
+
+  it('sums the cart at the reference prices and adds the express price', async () => {
+    const { container } = await ready();
+    const sums = () => screen.getByTestId('checkout-sums').textContent!.replace(/\s/g, ' ');
+    expect(sums()).toMatch(/Стоимость заказа89 000 сум.*Стоимость доставки0 сум.*Итого89 000 сум/);
+    await act(async () => container.read(checkoutNotifierProvider.notifier).changeState({ deliveryType: DeliveryType.express }));
+    expect(sums()).toMatch(/Стоимость доставки15 000 сум.*Итого104 000 сум/);
+  });
+
+  it('sends one order for taps while it runs, and only then empties the cart and opens the result', async () => {
+    const { http, container, router } = await ready({ paymentType: PaymentType.online, cardId: 501 });
+    let answer!: (response: HttpResponse) => void;
+    http.respondWith(() => new Promise<HttpResponse>((resolve) => (answer = resolve)));
+    const button = screen.getByTestId('checkout-submit');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await settle();
+    fireEvent.click(screen.getByTestId('checkout-submit'));
+    expect(http.requestsTo('/create-order')).toHaveLength(1);
+    expect(cartLines(container)).toEqual(['1', 'gone', '8']);
+    expect(router.goNamed).not.toHaveBeenCalled();
+    expect(new Map(http.lastRequest!.fields).get('items')).toBe('[{"id":"1","amount":2},{"id":"gone","amount":3},{"id":"8","amount":1}]');
+
+    await act(async () => answer(fakeAnswers.success({ id: 2001, paymentUrl: '' })));
+    await settle();
+    expect(router.goNamed.mock.calls).toEqual([['orderSuccess', { query: { result: '{"paymentUrl":"","id":"2001"}', isOnline: 'true' } }]]);
+    expect(cartLines(container)).toEqual([]);
+    expect(http.requestsTo('/create-order')).toHaveLength(1);
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['a refusal', fakeAnswers.refusal('Товар закончился'), 'Товар закончился'],
+    ['no connection', fakeAnswers.noConnection(), 'НЕТ СОЕДИНЕНИЯ С ИНТЕРНЕТОМ'],
+    ['an unreadable answer', fakeAnswers.success({ id: [1] }), 'OOPS, SOMETHING WENT WRONG...'],
+  ])('on %s shows the failure, keeps the cart and the form, and may send again', async (_case, failure, text) => {
+    const { http, container, router } = await ready();
+    http.respondWith(failure);
+    const form = container.read(checkoutNotifierProvider);
+    fireEvent.click(screen.getByTestId('checkout-submit'));
+    await settle();
+    expect(screen.getByTestId('dialog-subtitle').textContent).toBe(text);
+    expect(router.goNamed).not.toHaveBeenCalled();
+    expect(cartLines(container)).toEqual(['1', 'gone', '8']);
+    expect(container.read(checkoutNotifierProvider).equals(form)).toBe(true);
+
+    act(() => dialogStore.closeAll());
+    http.respondWith(fakeAnswers.success({ id: 2002 }));
+    fireEvent.click(screen.getByTestId('checkout-submit'));
+    await settle();
+    expect(http.requestsTo('/create-order')).toHaveLength(2);
+    expect(router.goNamed.mock.calls).toEqual([['orderSuccess', { query: { result: '{"paymentUrl":"","id":"2002"}', isOnline: 'false' } }]]);
+  });
+
+  it('sends nothing while a check fails, and says which', async () => {
+    const { http, container } = await ready({});
+    fireEvent.click(screen.getByTestId('checkout-submit'));
+    await settle();
+    expect(screen.getByTestId('dialog-subtitle').textContent).toBe('Выберите способ оплаты');
+    expect(http.requestsTo('/create-order')).toHaveLength(0);
+    expect(cartLines(container)).toHaveLength(3);
   });
 });

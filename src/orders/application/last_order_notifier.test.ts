@@ -74,6 +74,20 @@ describe('LastOrderNotifier', () => {
     expect(v.status === 'error' && String(v.error)).toBe('Ошибка');
   });
 
+  it('signed out while the request runs: the late answer offers nothing and records no id', async () => {
+    let answer!: (a: ReturnType<typeof lastOrder>) => void;
+    const late = new Promise<ReturnType<typeof lastOrder>>((r) => (answer = r));
+    const { c, http, prefs, value } = await start({ answer: late as unknown as ReturnType<typeof lastOrder> });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(http.requestsTo('/get-last-order')).toHaveLength(1);
+    await c.read(authNotifierProvider.notifier).signOut();
+    await vi.advanceTimersByTimeAsync(0);
+    answer(lastOrder(41));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(value().status).toBe('loading');
+    expect(prefs.getStringList(LAST_ORDER_IDS_KEY)).toBeUndefined();
+  });
+
   it('nobody signed in: no request, it stays loading; signing in makes a holder that asks 2 seconds later', async () => {
     const { c, http, value } = await start({ signedIn: false });
     await vi.advanceTimersByTimeAsync(5000);

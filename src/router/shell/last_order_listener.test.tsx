@@ -27,5 +27,7 @@ it.each([
   expect(http.requestsTo('/get-last-order')).toHaveLength(0);
   await settle(2100);
   expect(http.requestsTo('/get-last-order')).toHaveLength(1);
+  // The sheet's code loads on demand, so it may show a moment after the answer.
+  if (sheets > 0) await screen.findByTestId('order-feedback-dialog', {}, { timeout: 5000 });
   expect(screen.queryAllByTestId('order-feedback-dialog')).toHaveLength(sheets);
 });

@@ -30,6 +30,7 @@ import { addressesNotifierProvider } from '../../maps/application/user_address_n
 import { UserAddressModel } from '../../maps/domain/user_address_model';
 import { checkoutNotifierProvider } from '../shared/providers';
 import { OrderButton } from './order_btn';
+import { AddressDataForm } from './address_data_form';
 import { OrderDateTimeField } from './date_time_field';
 import { OrderSuccessPage } from './pages/order_success_page';
 import { PaymentTypeSwitch } from './payment_type_switch';
@@ -302,5 +303,19 @@ describe('OrderButton', () => {
     expect(screen.getByTestId('dialog-subtitle').textContent).toBe('Выберите способ оплаты');
     expect(http.requestsTo('/create-order')).toHaveLength(0);
     expect(cartLines(container)).toHaveLength(3);
+  });
+});
+
+describe('AddressDataForm', () => {
+  it('asks for an address until one is current, follows the holder, and opens the picker over a dimmed screen', async () => {
+    const { container, http } = await mount(<AddressDataForm />, { '/get-addresses': fakeAnswers.success({ addresses: [] }) }, { language: 'uz' });
+    const field = () => screen.getByTestId('checkout-address-field');
+    expect(field().textContent).toBe('Manzilni tanlang');
+    await act(async () => container.read(addressesNotifierProvider.notifier).setAddress(new UserAddressModel({ id: '301', street: 'Bunyodkor', home: '42' })));
+    expect(field().textContent).toBe('Bunyodkor 42');
+    fireEvent.click(field());
+    await settle();
+    expect(screen.getByTestId('sheet-barrier').style.background).toBe('rgba(0, 0, 0, 0.8)');
+    expect(http.requestsTo('/get-addresses')).toHaveLength(1);
   });
 });

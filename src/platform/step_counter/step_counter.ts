@@ -21,3 +21,19 @@ export interface StepCounter {
 export function cleanStepCount(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
 }
+
+/**
+ * Wraps a request so that calls made while one is under way share its answer. The phone shows one
+ * permission dialog at a time, and the step page asks several times at once when it opens.
+ */
+export function sharedWhilePending<T>(request: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () => {
+    if (pending) return pending;
+    const current = request().finally(() => {
+      if (pending === current) pending = undefined;
+    });
+    pending = current;
+    return current;
+  };
+}

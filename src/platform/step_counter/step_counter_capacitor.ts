@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { CapacitorPedometer } from '@capgo/capacitor-pedometer';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { DailyBaseline, type BaselineStore } from './daily_baseline';
-import { cleanStepCount, type StepCounter, type StepPermissionStatus } from './step_counter';
+import { cleanStepCount, sharedWhilePending, type StepCounter, type StepPermissionStatus } from './step_counter';
 
 const BASELINE_KEY = 'tovra.stepCounter.baseline';
 
@@ -39,7 +39,10 @@ export class CapacitorStepCounter implements StepCounter {
     this.baseline = new DailyBaseline(baselineStore, now);
   }
 
-  async requestPermission(): Promise<StepPermissionStatus> {
+  /** Asks that overlap (the page starts three at once) wait for the one dialog. */
+  readonly requestPermission: () => Promise<StepPermissionStatus> = sharedWhilePending(() => this.askPermission());
+
+  private async askPermission(): Promise<StepPermissionStatus> {
     try {
       const current = await CapacitorPedometer.checkPermissions();
       if (current.activityRecognition === 'granted') return 'granted';

@@ -1,14 +1,22 @@
-import { Geolocation } from '@capacitor/geolocation';
+import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
 import type { GeoPosition, GeolocationService, LocationPermission } from './geolocation';
+
+/** The part of the Capacitor plugin this service uses; tests give their own. */
+export type GeolocationPlugin = Pick<typeof Geolocation, 'checkPermissions' | 'requestPermissions' | 'getCurrentPosition'>;
+
+/** Android 12 and later let the customer grant the approximate position only; that is a grant too. */
+const granted = (status: PermissionStatus) => status.location === 'granted' || status.coarseLocation === 'granted';
 
 /** The phone's location service through the Capacitor plugin. */
 export class CapacitorGeolocation implements GeolocationService {
+  constructor(private readonly plugin: GeolocationPlugin = Geolocation) {}
+
   async requestPermission(): Promise<LocationPermission> {
     try {
-      const current = await Geolocation.checkPermissions();
-      if (current.location === 'granted') return 'whileInUse';
-      const asked = await Geolocation.requestPermissions({ permissions: ['location'] });
-      if (asked.location === 'granted') return 'whileInUse';
+      const current = await this.plugin.checkPermissions();
+      if (granted(current)) return 'whileInUse';
+      const asked = await this.plugin.requestPermissions({ permissions: ['location'] });
+      if (granted(asked)) return 'whileInUse';
       // Android no longer shows its dialog once the customer refused twice.
       return asked.location === 'denied' ? 'deniedForever' : 'denied';
     } catch {
@@ -17,7 +25,11 @@ export class CapacitorGeolocation implements GeolocationService {
   }
 
   async currentPosition(): Promise<GeoPosition> {
-    const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 0, timeout: 30_000 });
+    // High accuracy needs the precise permission; with the approximate one only, the plugin would
+    // refuse it, so the approximate position is asked for instead.
+    const status = await this.plugin.checkPermissions().catch(() => undefined);
+    const precise = !status || status.location === 'granted' || status.coarseLocation !== 'granted';
+    const position = await this.plugin.getCurrentPosition({ enableHighAccuracy: precise, maximumAge: 0, timeout: 30_000 });
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
   }
 }

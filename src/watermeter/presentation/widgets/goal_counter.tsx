@@ -22,10 +22,19 @@ export interface GoalCounterProps {
   /** The word under the value ("milliliter", "steps", …). */
   unit: string;
   onChanged: (value: number) => void;
+  /** Size and weight of the value; the water goal's 40 and 700 unless given. */
+  valueFont?: GoalValueFont;
 }
 
+export interface GoalValueFont {
+  readonly size: number;
+  readonly weight: number;
+}
+
+const DEFAULT_VALUE_FONT: GoalValueFont = { size: 40, weight: 700 };
+
 /** Minus, the value over its unit, plus. */
-export function GoalCounter({ value, unit, onChanged }: GoalCounterProps) {
+export function GoalCounter({ value, unit, onChanged, valueFont = DEFAULT_VALUE_FONT }: GoalCounterProps) {
   const l10n = useAppLocalizations();
   return (
     <div data-testid="goal-counter" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 16, padding: '24px 20px' }}>
@@ -33,7 +42,7 @@ export function GoalCounter({ value, unit, onChanged }: GoalCounterProps) {
         <Minus size={24} color="#0072BB" />
       </RoundButton>
       <div style={{ textAlign: 'center' }}>
-        <div data-testid="goal-value" style={{ fontSize: 40, fontWeight: 700, lineHeight: 1.2 }}>
+        <div data-testid="goal-value" style={{ fontSize: valueFont.size, fontWeight: valueFont.weight, lineHeight: 1.2 }}>
           {value}
         </div>
         <div style={{ fontSize: 14, color: '#677E8B' }}>{unit}</div>
@@ -80,10 +89,11 @@ export interface GoalSheetBodyProps {
   onConfirm: (value: number) => Promise<unknown>;
   /** Closes the sheet. */
   close: () => void;
+  valueFont?: GoalValueFont;
 }
 
 /** A goal sheet: header, counter and "Confirm". */
-export function GoalSheetBody({ title, unit, initialValue, onConfirm, close }: GoalSheetBodyProps) {
+export function GoalSheetBody({ title, unit, initialValue, onConfirm, close, valueFont }: GoalSheetBodyProps) {
   const l10n = useAppLocalizations();
   const [value, setValue] = useState(initialValue);
   const [isSaving, setSaving] = useState(false);
@@ -103,7 +113,7 @@ export function GoalSheetBody({ title, unit, initialValue, onConfirm, close }: G
     <div data-testid="goal-sheet">
       <SheetHeader title={title} onClose={close} />
       <div style={{ background: '#F7F8FA', padding: '0 20px 20px' }}>
-        <GoalCounter value={value} unit={unit} onChanged={setValue} />
+        <GoalCounter value={value} unit={unit} onChanged={setValue} valueFont={valueFont} />
         <PrimaryButton text={l10n.pick('Tasdiqlash', 'Подтвердить', 'Confirm')} testId="goal-confirm" isLoading={isSaving} onPressed={confirm} />
       </div>
     </div>

@@ -75,6 +75,8 @@ describe('OrderModel.fromJson', () => {
     expect(read.deliveredAt).toBeUndefined();
     expect(read.deliveryDate.millisecondsSinceEpoch).toBe(Date.UTC(2024, 4, 10, 7));
     expect(read.items).toEqual([]);
+    expect(String(read)).toContain(', deliveredAt: null, ');
+    expect(String(read)).not.toContain('undefined');
   });
 
   it.each([
@@ -133,6 +135,7 @@ describe('SingleOrderModel.fromJson', () => {
     expect(read.order).toBeUndefined();
     expect(read.bottle).toBe(-2);
     expect(read.equals(SingleOrderModel.fromJson({ items: [], bottle: -2 }))).toBe(true);
+    expect(String(read)).toBe('SingleOrderModel(order: null, items: [], bottle: -2)');
   });
 
   it.each([

@@ -129,7 +129,8 @@ function fieldsEqual<T extends object>(a: T, b: T, keys: readonly (keyof T)[]): 
 function fieldsText<T extends object>(name: string, record: T, keys: readonly (keyof T)[]): string {
   const parts = keys.map((k) => {
     const v = record[k] as unknown;
-    return `${String(k)}: ${Array.isArray(v) ? listText(v) : String(v)}`;
+    // A value that is not there reads "null", as in every other record's text form.
+    return `${String(k)}: ${Array.isArray(v) ? listText(v) : String(v ?? null)}`;
   });
   return `${name}(${parts.join(', ')})`;
 }
@@ -460,6 +461,6 @@ export class SingleOrderModel {
   }
 
   toString(): string {
-    return `SingleOrderModel(order: ${String(this.order)}, items: ${listText(this.items)}, bottle: ${this.bottle})`;
+    return `SingleOrderModel(order: ${String(this.order ?? null)}, items: ${listText(this.items)}, bottle: ${this.bottle})`;
   }
 }

@@ -92,6 +92,12 @@ it('after sign-in a delivered order is offered once for confirmation and rated',
   await page.getByTestId('feedback-confirm').tap();
   await page.getByTestId('feedback-send').tap();
   await expect.poll(() => page.getByTestId('dialog-subtitle').textContent()).toBe('Пожалуйста, оцените доставку');
+  // The back key closes the message only; the sheet stays on its second stage.
+  await page.evaluate(() => window.dispatchEvent(new Event('tovra:back')));
+  await expect.poll(() => page.getByTestId('dialog-subtitle').count()).toBe(0);
+  await page.getByTestId('feedback-view').waitFor();
+  await page.getByTestId('feedback-send').tap();
+  await expect.poll(() => page.getByTestId('dialog-subtitle').textContent()).toBe('Пожалуйста, оцените доставку');
   await page.getByRole('button', { name: 'OK' }).tap();
   await page.getByTestId('star-5').tap();
   await page.getByTestId('feedback-comment').fill('Спасибо');

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userProvider } from '../../auth/shared/providers';
 import { AppDateTime } from '../../core/domain/app_date_time';
@@ -30,10 +31,13 @@ async function mount(view: 'week' | 'month', records: Records) {
     prefs: { language_code: 'en' },
     overrides: [userProvider.overrideWithValue(new UserModel({ id: '42' })), stepCounterProvider.overrideWithValue(counter)],
   });
+  // Under the development double mount, as the app runs.
   render(
-    <ProviderScope container={container}>
-      <AppLocalizationsScope>{view === 'week' ? <PedometerWeeklyInfo /> : <PedometerMonthlyStatistics />}</AppLocalizationsScope>
-    </ProviderScope>,
+    <StrictMode>
+      <ProviderScope container={container}>
+        <AppLocalizationsScope>{view === 'week' ? <PedometerWeeklyInfo /> : <PedometerMonthlyStatistics />}</AppLocalizationsScope>
+      </ProviderScope>
+    </StrictMode>,
   );
   await settle();
   return { http, container, asked: () => http.requestsTo('/get-steps').map((r) => `${r.query.start}..${r.query.end}`) };

@@ -10,6 +10,7 @@ import { MemoryStoreBackend } from '../../platform/record_store/memory_backend';
 import { Notifier, notifierProvider } from '../../platform/state/provider';
 import { WatermeterModel } from '../domain/watermeter_model';
 import { watermeterNotifierProvider } from '../shared/providers';
+import type { WatermeterNotifier, WatermeterState } from './watermeter_notifier';
 
 const settle = async () => {
   for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
@@ -167,6 +168,33 @@ describe('signed in', () => {
     await settle();
     expect(state()).toMatchObject({ isLoading: false, dailyWater: 1500, todaysWater: 500 });
     expect(amounts(state().weeklyData)).toEqual([500, 0, 0, 0, 0, 0, 0]);
+  });
+
+  it.each([
+    ['week', (n: WatermeterNotifier) => [n.setWeeklyData(at(12, 7)), n.setWeeklyData(at(11, 30))], (s: WatermeterState) => s.weeklyData[0]?.date.day, 30],
+    ['month', (n: WatermeterNotifier) => [n.setMonthly(at(10, 5)), n.setMonthly(at(11, 5))], (s: WatermeterState) => s.data[0]?.date.month, 11],
+    ['day', (n: WatermeterNotifier) => [n.getData(), n.getData()], (s: WatermeterState) => s.todaysWater, 330],
+  ] as const)('a %s answer that arrives after the next request\'s answer is dropped', async (_, ask, shown, expected) => {
+    const held: (() => void)[] = [];
+    let holding = false;
+    const http = new FakeHttpClient().respondWith((req: HttpRequest) => {
+      if (!holding) return fakeAnswers.success({ steps: [] });
+      // A drink on the first asked day tells the months apart; today's amount tells the day loads apart.
+      const body = { steps: [{ date: `${req.query?.['start']} 12:00:00`, amount: 0 }, drink(at(12, 21, 9), held.length === 0 ? 180 : 330)] };
+      return new Promise<HttpResponse>((answer) => held.push(() => answer(fakeAnswers.success(body))));
+    });
+    const { state, notifier } = await setUp({ http });
+    await settle();
+    holding = true;
+    const done = ask(notifier());
+    await settle();
+    expect(held).toHaveLength(2);
+    held[1]!();
+    await settle();
+    held[0]!();
+    await Promise.all(done);
+    expect(shown(state())).toBe(expected);
+    expect(state().isLoading).toBe(false);
   });
 
   it('a holder let go while its request is under way drops the answer', async () => {

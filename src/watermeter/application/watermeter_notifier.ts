@@ -55,6 +55,12 @@ export class WatermeterNotifier extends Notifier<WatermeterState> {
     super();
   }
 
+  // Each load counts its requests, so an answer overtaken by a later request of the same load
+  // is dropped instead of replacing the newer one (a slow week landing after the next week).
+  private dayLoads = 0;
+  private weekLoads = 0;
+  private monthLoads = 0;
+
   build(): WatermeterState {
     // Started once the holder is in place, side by side and not awaited.
     void Promise.resolve().then(() => {
@@ -77,11 +83,12 @@ export class WatermeterNotifier extends Notifier<WatermeterState> {
       return;
     }
     const now = AppDateTime.now();
+    const load = ++this.dayLoads;
     const result = await this.repository.getDrinks(
       kDateFormatterForApi.format(now.subtract(7 * MS_PER_DAY)),
       kDateFormatterForApi.format(now),
     );
-    if (!this.mounted) return;
+    if (!this.mounted || load !== this.dayLoads) return;
     if (!result.ok) {
       this.state = this.state.copyWith({ isLoading: false, error: result.failure });
       return;
@@ -121,11 +128,12 @@ export class WatermeterNotifier extends Notifier<WatermeterState> {
       this.state = this.state.copyWith({ weeklyData: this.localWeek(day) });
       return;
     }
+    const load = ++this.weekLoads;
     const result = await this.repository.getDrinks(
       kDateFormatterForApi.format(day.subtract(7 * MS_PER_DAY)),
       kDateFormatterForApi.format(day),
     );
-    if (!this.mounted) return;
+    if (!this.mounted || load !== this.weekLoads) return;
     if (!result.ok) {
       this.state = this.state.copyWith({ error: result.failure });
       return;
@@ -149,8 +157,9 @@ export class WatermeterNotifier extends Notifier<WatermeterState> {
     }
     const first = AppDateTime.local(month.year, month.month, 1);
     const last = AppDateTime.local(month.year, month.month, getDaysInMonth(month.year, month.month));
+    const load = ++this.monthLoads;
     const result = await this.repository.getDrinks(kDateFormatterForApi.format(first), kDateFormatterForApi.format(last));
-    if (!this.mounted) return;
+    if (!this.mounted || load !== this.monthLoads) return;
     this.state = this.state.copyWith(result.ok ? { data: result.value } : { error: result.failure });
   }
 

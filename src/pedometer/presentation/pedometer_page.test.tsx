@@ -91,3 +91,25 @@ it('asks for the permission in the settings, takes a grant on return, refreshes 
   expect(counter.countRequests).toBe(asked);
   expect(http.requestsTo('/set-steps')).toHaveLength(0);
 });
+
+it('uploads today\'s count again at the 60th tick, ten minutes after opening, besides the upload on opening', async () => {
+  const counter = new FakeStepCounter();
+  counter.steps = 750;
+  const { http } = await mountPage(counter);
+  expect(http.requestsTo('/set-steps')).toHaveLength(1);
+  for (let tick = 1; tick <= 59; tick++) {
+    await act(async () => {
+      vi.advanceTimersByTime(10_000);
+    });
+    await settle();
+  }
+  expect(http.requestsTo('/set-steps')).toHaveLength(1);
+  expect(http.requestsTo('/get-steps')).toHaveLength(60);
+  await act(async () => {
+    vi.advanceTimersByTime(10_000);
+  });
+  await settle();
+  const uploads = http.requestsTo('/set-steps');
+  expect(uploads).toHaveLength(2);
+  expect(uploads[1]!.fields).toContainEqual(['steps', '750']);
+});

@@ -61,6 +61,8 @@ it('the demo customer saves the seeded address unchanged through the map page an
   await expect.poll(() => location(page)).toBe('/addresses');
   expect(Object.fromEntries(sent('/edit-address').at(-1)!.form.fields)).toMatchObject({
     id: String(DEMO_USER_ID), address_id: '301', region_id: '1', name: 'Uy', is_apartment: '1', has_elevator: '1',
+    // However soon it is saved, an unmoved address keeps its own point.
+    latitude: '41.2856', longitude: '69.204',
   });
   await expect.poll(() => rows(page)).toEqual(['UyBunyodkor 42']);
 

@@ -163,6 +163,25 @@ describe('OrdersPage', () => {
     screen.getByText('Ничего не найдено');
   });
 
+  it.each([
+    ['active', '/get-active-orders', '/get-orders'],
+    ['completed', '/get-orders', '/get-active-orders'],
+  ])('a pull on the %s list asks for that list again and leaves the other alone', async (kind, pulled, other) => {
+    const { http } = await mount(<OrdersPage />, lists);
+    if (kind === 'completed') fireEvent.click(screen.getByRole('button', { name: 'Завершенные' }));
+    // The first-frame fetches are done before the pull.
+    await settle();
+    const before = { pulled: http.requestsTo(pulled).length, other: http.requestsTo(other).length };
+    const scroller = screen.getByTestId('orders-scroll');
+    act(() => void fireEvent.touchStart(scroller, { touches: [{ clientX: 100, clientY: 100 }] }));
+    act(() => void fireEvent.touchMove(scroller, { touches: [{ clientX: 100, clientY: 300 }] }));
+    act(() => void fireEvent.touchEnd(scroller));
+    await settle();
+    expect(http.requestsTo(pulled)).toHaveLength(before.pulled + 1);
+    expect(http.requestsTo(other)).toHaveLength(before.other);
+    expect(screen.queryByTestId('refresh-indicator')).toBeNull();
+  });
+
   it('goes to the profile tab from its back button when nothing is below it', async () => {
     const { router } = await mount(<OrdersPage />, lists);
     fireEvent.click(within(screen.getByTestId('sliver-app-bar')).getAllByRole('button')[0]!);

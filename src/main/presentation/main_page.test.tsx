@@ -103,6 +103,25 @@ describe('MainPage bar and drawer', () => {
     expect(screen.queryByTestId('main-drawer')).toBeNull();
   });
 
+  it('the back key closes the drawer, but a sheet opened over the drawer first', async () => {
+    await mountCatalogue(<MainPage />);
+    const back = () => {
+      const target = document.activeElement ?? document.body;
+      act(() => void target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', code: 'Escape', bubbles: true, cancelable: true })));
+    };
+    fireEvent.click(screen.getByTestId('main-menu'));
+    act(() => void dialogStore.open({ kind: 'sheet', render: () => <p>sheet</p> }));
+    await settle();
+    screen.getByTestId('app-sheet');
+    back();
+    await settle();
+    expect(screen.queryByTestId('app-sheet')).toBeNull();
+    screen.getByTestId('main-drawer');
+    back();
+    await settle();
+    expect(screen.queryByTestId('main-drawer')).toBeNull();
+  });
+
   it('pulling the page down loads the catalogue anew and the page comes back with it', async () => {
     const { http } = await mountCatalogue(<MainPage />);
     const before = http.requestsTo('/data').length;

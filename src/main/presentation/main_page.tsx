@@ -23,14 +23,17 @@ export function MainPage() {
     [],
   );
 
-  // The system back key reaches open overlays as Escape: it closes the drawer before any page.
+  // The system back key reaches open overlays as Escape: it closes the drawer before any page, but
+  // a sheet opened over the drawer (the receipt sheet can come at any moment) takes it first. The
+  // check runs before the sheets' own handlers close them.
+  const drawer = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!drawerOpen) return;
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') setDrawerOpen(false);
+      if (e.key === 'Escape' && isTopOverlay(drawer.current)) setDrawerOpen(false);
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
   }, [drawerOpen]);
 
   // A new holder loads "/data" from scratch; the page and the router's rule follow it, so the pull
@@ -64,11 +67,19 @@ export function MainPage() {
         </div>
       </CommonRefreshIndicator>
       {drawerOpen && (
-        <div role="dialog" aria-modal="true" data-state="open" style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
+        <div ref={drawer} role="dialog" aria-modal="true" data-state="open" style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
           <div data-testid="main-drawer-barrier" onClick={() => setDrawerOpen(false)} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }} />
           <MainDrawer scaffold={scaffold} />
         </div>
       )}
     </div>
   );
+}
+
+/** Whether `el` is the last-opened dialog, sheet or drawer still on screen. */
+function isTopOverlay(el: HTMLElement | null): boolean {
+  if (!el) return false;
+  const open = document.querySelectorAll('[role="dialog"][data-state="open"], [role="alertdialog"][data-state="open"]');
+  const top = open[open.length - 1];
+  return top !== undefined && top.contains(el);
 }

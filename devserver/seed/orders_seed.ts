@@ -77,7 +77,6 @@ function makeOrder(spec: OrderSpec, now: Date, products: Map<number, Record<stri
   });
   const sum = lines.reduce((total, l) => total + l.product_price * (delivered ? l.fact : l.product_count), 0);
   const deliveryPrice = spec.deliveryPrice ?? 0;
-  const total = sum + deliveryPrice;
   return {
     id: spec.id,
     user_id: String(DEMO_USER_ID),
@@ -98,9 +97,10 @@ function makeOrder(spec: OrderSpec, now: Date, products: Map<number, Record<stri
     lift_cost: 0,
     payment: spec.payment,
     prepaid: 0,
-    total_price: total,
+    // The goods alone: the app adds the delivery price to it for the sum to pay.
+    total_price: sum,
     is_paid: spec.paid ? '1' : '0',
-    paid: spec.paid ? total : 0,
+    paid: spec.paid ? sum + deliveryPrice : 0,
     state: spec.state,
     orderDetails: lines,
   };

@@ -256,6 +256,20 @@ describe('signed out', () => {
     expect(state().todaysWater).toBe(0);
   });
 
+  it('drops a drink whose write failed from today and the week without waiting for another load', async () => {
+    const { state, notifier, services } = await setUp({ user: null });
+    await settle();
+    await notifier().setWater(330);
+    await settle();
+    services.storeBackend.failNextWrites(1);
+    await notifier().setWater(250);
+    expect(state().todaysWater).toBe(580);
+    await settle();
+    expect(state()).toMatchObject({ todaysWater: 330, isLoading: false });
+    expect(amounts(state().data)).toEqual([330]);
+    expect(amounts(state().weeklyData)).toEqual([330, 0, 0, 0, 0, 0, 0]);
+  });
+
   it("takes a month's records from the phone without telling the server", async () => {
     const { notifier, state, http, services } = await setUp({ user: null });
     const box = services.dataStore.collection<WatermeterModel>('watermeterBox');

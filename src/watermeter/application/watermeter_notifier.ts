@@ -27,7 +27,7 @@ export interface WatermeterRemoteSource {
 export interface WatermeterLocalSource {
   getAll(): readonly WatermeterModel[];
   getWaterByDate(day: AppDateTime): WatermeterModel;
-  addWater(amount: number): readonly WatermeterModel[];
+  addWater(amount: number, onUndone?: () => void): readonly WatermeterModel[];
 }
 
 function totalOf(drinks: readonly WatermeterModel[]): number {
@@ -172,7 +172,10 @@ export class WatermeterNotifier extends Notifier<WatermeterState> {
       await this.repository.setDrink(amount);
       if (!this.mounted) return;
     } else {
-      this.localRepository.addWater(amount);
+      // A drink the phone could not keep is taken back out of the totals as well.
+      this.localRepository.addWater(amount, () => {
+        if (this.mounted) void this.getData();
+      });
     }
     void this.getData();
   }

@@ -24,11 +24,13 @@ export class WatermeterLocalRepository {
 
   /**
    * Stores a drink of `amount` ml taken now and gives every stored drink, the new one included.
-   * The write goes on in the background; should it fail, the store takes the drink back out.
+   * The write goes on in the background; should it fail, the store takes the drink back out and
+   * `onUndone` is told, so what is on screen can follow.
    */
-  addWater(amount: number): readonly WatermeterModel[] {
+  addWater(amount: number, onUndone?: () => void): readonly WatermeterModel[] {
     this.box.add(new WatermeterModel(AppDateTime.now(), amount)).catch((error: unknown) => {
       AppLog.e(`water: storing a drink failed: ${error instanceof Error ? error.message : String(error)}`);
+      onUndone?.();
     });
     return this.box.values();
   }

@@ -26,6 +26,17 @@ it('a guest fills the cart from the grid and the product page, changes it on the
   await page.getByTestId('products-grid').waitFor();
   await expect.poll(() => page.getByTestId('carousel-slide').count()).toBe(3);
 
+  // Pulling the page down loads the catalogue anew; the home page comes back with it.
+  const loads = () => stack.api.db.requests.filter((r) => r.path === '/data').length;
+  const before = loads();
+  const touch = await context.newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 200 }] });
+  for (let y = 220; y <= 500; y += 20) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(loads).toBe(before + 1);
+  await page.getByTestId('products-grid').waitFor();
+  await expect.poll(() => location(page)).toBe('/');
+
   // A tile's add button puts one unit in the cart; the tile then shows the in-cart control.
   await page.getByTestId('product-add-3').tap();
   await expect.poll(() => page.getByTestId('cart-quantity-3').textContent()).toBe('1');

@@ -55,6 +55,9 @@ async function expectDialog(page: Page, text: string) {
   await expect.poll(() => page.getByTestId('dialog-subtitle').count()).toBe(0);
 }
 
+/** A masked field is typed into through its box: the floating label lies over the input. */
+const fieldOf = (page: Page, testId: string) => page.getByTestId(testId).locator('xpath=ancestor::div[@data-field-state]');
+
 async function chooseDate(page: Page) {
   await page.getByTestId('checkout-date-field').click();
   await page.getByTestId('delivery-date-next').click();
@@ -152,6 +155,52 @@ it('an online order with the saved card asks once for the payment and opens the 
   await expect.poll(() => location(page)).toMatch(/^\/orderSuccess\?/);
   expect(await page.getByTestId('order-success-text').textContent()).toBe('Ваш заказ успешно оформлен!\nДождитесь одобрение вашего заказа.');
   expect(sent('/pay-order')).toHaveLength(1);
+  expect(realErrors(errors)).toEqual([]);
+  await context.close();
+});
+
+it('a refused order keeps the cart and the form, and the same form goes through on a second tap', async () => {
+  const { page, errors, context } = await openPhonePage(browser);
+  await signIn(page);
+  await openCheckout(page);
+  const ordersBefore = checkoutTables.orders(stack.api.db).length;
+
+  await page.getByRole('button', { name: 'Перечисление' }).click();
+  await page.getByTestId('checkout-add-second-phone').click();
+  await fieldOf(page, 'checkout-second-phone').click();
+  await page.keyboard.type('93555', { delay: 40 });
+  await page.getByTestId('checkout-comment-field').fill('Позвонить за час');
+  await page.getByTestId('checkout-address-field').click();
+  await page.getByTestId('address-modal-main').click();
+  await chooseDate(page);
+  await page.getByTestId('checkout-submit').click();
+  await expectDialog(page, 'Неверный формат телефона');
+  await fieldOf(page, 'checkout-second-phone').click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('0011', { delay: 40 });
+
+  stack.api.db.forced.set('/create-order', { status: 200, body: { success: false, message: 'Склад закрыт на учёт' } });
+  await page.getByTestId('checkout-submit').click();
+  await expectDialog(page, 'Склад закрыт на учёт');
+  expect(await location(page)).toBe('/checkout');
+  expect(checkoutTables.orders(stack.api.db)).toHaveLength(ordersBefore);
+  expect(await page.getByTestId('tab-cart').textContent()).toMatch(/2/);
+  expect(await page.getByTestId('checkout-comment-field').inputValue()).toBe('Позвонить за час');
+
+  stack.api.db.forced.delete('/create-order');
+  await page.getByTestId('checkout-submit').click();
+  await expect.poll(() => location(page)).toMatch(/^\/orderSuccess\?/);
+  expect(checkoutTables.orders(stack.api.db)).toHaveLength(ordersBefore + 1);
+  const fields = new Map(sent('/create-order').at(-1)!.form.fields);
+  expect(Object.fromEntries(['payment', 'second_phone', 'third_phone', 'comment', 'delivery_type', 'delivery_time', 'card_id'].map((k) => [k, fields.get(k)]))).toEqual({
+    payment: 'Transfer',
+    second_phone: '998935550011',
+    third_phone: '',
+    comment: 'Позвонить за час',
+    delivery_type: '0',
+    delivery_time: '',
+    card_id: '',
+  });
   expect(realErrors(errors)).toEqual([]);
   await context.close();
 });

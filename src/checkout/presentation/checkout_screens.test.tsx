@@ -319,3 +319,33 @@ describe('AddressDataForm', () => {
     expect(http.requestsTo('/get-addresses')).toHaveLength(1);
   });
 });
+
+describe('CustomDatePicker through the date field', () => {
+  afterEach(() => AppDateTime.setClock());
+
+  it('opens on Monday on a Saturday, ignores a Sunday, writes the day on "Next" and keeps it when closed', async () => {
+    AppDateTime.setClock(() => AppDateTime.local(2026, 12, 19, 22, 30).millisecondsSinceEpoch);
+    const { container } = await mount(<OrderDateTimeField />, {}, { language: 'en' });
+    const day = (ymd: string) => document.querySelector(`[data-day="${ymd}"]`) as HTMLElement;
+    const chosen = () => document.querySelector('[aria-selected="true"]')?.getAttribute('data-day');
+    fireEvent.click(screen.getByTestId('checkout-date-field'));
+    await settle();
+    expect(chosen()).toBe('2026-12-21');
+    fireEvent.click(day('2026-12-27'));
+    fireEvent.click(day('2026-12-19'));
+    expect(chosen()).toBe('2026-12-21');
+    fireEvent.click(day('2026-12-24'));
+    fireEvent.click(screen.getByText('Next'));
+    await settle();
+    expect(screen.getByTestId('checkout-date-field').textContent).toBe('Dec 24, 2026');
+
+    fireEvent.click(screen.getByTestId('checkout-date-field'));
+    await settle();
+    fireEvent.click(day('2026-12-29'));
+    fireEvent.click(screen.getByTestId('close-button'));
+    await settle();
+    expect(screen.queryByTestId('delivery-date-picker')).toBeNull();
+    const date = container.read(checkoutNotifierProvider).deliveryDate!;
+    expect([date.year, date.month, date.day]).toEqual([2026, 12, 24]);
+  });
+});

@@ -46,11 +46,16 @@ export const UiUtils = Object.freeze({
    * which loads nothing, so the picture shows as missing.
    */
   getImageUrl(folder: string, fileName: string): string {
+    return UiUtils.getImageUrlAt(contentServerBase(), folder, fileName);
+  },
+
+  /** As `getImageUrl`, on the content server `base` (a web address the server names, say). */
+  getImageUrlAt(base: string, folder: string, fileName: string): string {
     if (!isSafePathPart(folder) || !isSafePathPart(fileName)) return '';
     let url: URL;
     let folderUrl: URL;
     try {
-      url = new URL(contentServerBase());
+      url = new URL(base);
       folderUrl = new URL(url.href);
     } catch {
       return '';

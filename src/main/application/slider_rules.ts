@@ -1,3 +1,4 @@
+import { UiUtils } from '../../core/application/ui_utils';
 import { StringX } from '../../core/application/extensions';
 import { pickLocalized, type LocaleLike } from '../../core/domain/localized_text';
 import type { SliderModel } from '../../reference/domain/slider_model';
@@ -22,22 +23,7 @@ export function sliderDescription(slider: SliderModel, locale: LocaleLike): stri
  */
 export function sliderImageUrl(cdnUrl: string, image: string): string {
   if (!StringX.isImage(image)) return '';
-  if (/[/\\]|\.\.|^[A-Za-z][A-Za-z0-9+.-]*:/.test(image) || [...image].some(isControl)) return '';
-  let base: URL;
-  try {
-    base = new URL(cdnUrl);
-  } catch {
-    return '';
-  }
-  if (base.protocol !== 'https:' && base.protocol !== 'http:') return '';
-  base.search = '';
-  base.hash = '';
-  // The pathname setter escapes "?", "#" and blanks, so they stay part of the file name.
-  base.pathname = `${base.pathname.replace(/\/+$/, '')}/sliders/${image}`;
-  return base.href;
-}
-
-function isControl(ch: string): boolean {
-  const code = ch.charCodeAt(0);
-  return code < 0x20 || code === 0x7f;
+  // A plain file name only: no sub-folder either.
+  if (/[/\\]/.test(image)) return '';
+  return UiUtils.getImageUrlAt(cdnUrl, 'sliders', image);
 }

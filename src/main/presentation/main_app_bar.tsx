@@ -5,8 +5,6 @@ import { AppIconButton } from '../../core/presentation/widgets/buttons';
 import { AuthRequiredEvent, appEventBus } from '../../eventbus/app_event_bus';
 import { Assets } from '../../gen/assets';
 import { useAppLocalizations } from '../../localization/app_localizations_scope';
-import { AddressModal } from '../../maps/presentation/address_modal';
-import { dialogStore } from '../../core/presentation/dialogs/dialog_store';
 import { useContainer } from '../../platform/state/react';
 import { useAppRouter } from '../../router/router_context';
 import type { MainScaffoldHandle } from './main_scaffold';
@@ -27,12 +25,8 @@ export function MainAppBar({ scaffold, hidden = false }: { scaffold: MainScaffol
       void showAppDialog(l10n.pick(...mainTexts.signIn), () => appEventBus.fire(new AuthRequiredEvent()), { title: signInForAddressText });
       return;
     }
-    void dialogStore.open({
-      kind: 'sheet',
-      barrierColor: 'rgba(0, 0, 0, 0.8)',
-      contentStyle: { background: '#FFFFFF' },
-      render: (close) => <AddressModal close={close} />,
-    });
+    // The chooser's code loads at the first tap, not with the first screen.
+    void import('../../maps/presentation/address_modal').then((m) => m.showAddressModal());
   };
 
   return (

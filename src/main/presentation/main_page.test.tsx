@@ -75,8 +75,9 @@ describe('MainPage bar and drawer', () => {
   it('signed in, the address chooser opens the address sheet over a darker barrier', async () => {
     await mountCatalogue(<MainPage />, { signedIn: true });
     fireEvent.click(screen.getByTestId('main-address'));
+    // The chooser's code loads at the tap.
+    await screen.findByTestId('address-modal', {}, { timeout: 5000 });
     await settle();
-    screen.getByTestId('address-modal');
     expect(screen.getByTestId('sheet-barrier').style.background).toBe('rgba(0, 0, 0, 0.8)');
   });
 

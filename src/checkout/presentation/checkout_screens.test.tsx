@@ -186,6 +186,22 @@ describe('PaymentTypeSwitch', () => {
     expect(container.read(checkoutNotifierProvider)).toMatchObject({ paymentType: PaymentType.cash, cardId: 7 });
   });
 
+  it('shows a failed card load inside the payment block, and its retry loads again', async () => {
+    const { http, container } = await mount(<PaymentTypeSwitch />, {});
+    http.respondWith(fakeAnswers.refusal('Сервис карт недоступен'));
+    await act(async () => container.read(checkoutNotifierProvider.notifier).changeState({ paymentType: PaymentType.online }));
+    await settle();
+    const panel = screen.getByTestId('checkout-payment');
+    expect(screen.getByRole('alert').textContent).toContain('Сервис карт недоступен');
+    expect(screen.queryByTestId('checkout-add-card')).toBeNull();
+    http.respondWith(fakeAnswers.success({ cards: [{ id: 5, status: 'active', pan: '860049******1234', method: 'uzcard' }] }));
+    fireEvent.click(screen.getByRole('alert').querySelector('button')!);
+    await settle();
+    expect(http.requestsTo('/get-cards')).toHaveLength(2);
+    expect(panel.contains(screen.getByTestId('checkout-card'))).toBe(true);
+    screen.getByTestId('checkout-add-card');
+  });
+
   it('marks the chosen card and writes its id to the form', async () => {
     const cards = [{ id: 5, status: 'active', pan: '860049******1234', method: 'uzcard' }, { id: 6, status: 'active', pan: '12', method: 'mir' }];
     const { container } = await mount(<PaymentTypeSwitch />, { '/get-cards': fakeAnswers.success({ cards }) });

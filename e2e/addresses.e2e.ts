@@ -1,8 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { DEMO_REGISTERED_PHONE, DEMO_SMS_CODE, DEMO_USER_ID } from '../devserver/seed/auth_seed';
+import { DEMO_USER_ID } from '../devserver/seed/auth_seed';
 import { launchBrowser, openPhonePage } from './support/browser';
 import { startStack, type Stack } from './support/stack';
+import { signInFromProfileTab } from './support/walks';
 
 let browser: Browser;
 let stack: Stack;
@@ -24,17 +25,7 @@ const marks = (page: Page) => page.getByTestId('address-row').locator('[data-sel
 const back = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('tovra:back')));
 
 async function signIn(page: Page) {
-  await page.goto(stack.app.url);
-  await expect.poll(() => location(page), { timeout: 15_000 }).toBe('/');
-  await page.getByTestId('tab-profile').click();
-  await page.getByRole('heading', { name: 'Авторизация' }).waitFor();
-  await page.getByTestId('phone-field').locator('xpath=ancestor::div[@data-field-state]').click();
-  await page.keyboard.type(DEMO_REGISTERED_PHONE.slice(3), { delay: 60 });
-  await page.getByTestId('terms-toggle').click();
-  await page.getByRole('button', { name: 'Далее' }).click();
-  await page.getByTestId('otp-cell-0').click();
-  await page.keyboard.type(DEMO_SMS_CODE, { delay: 30 });
-  await expect.poll(() => location(page)).toBe('/profile');
+  await signInFromProfileTab(page, stack.app.url);
 }
 
 it('the demo customer saves the seeded address unchanged through the map page and opens the map page to add one', async () => {

@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { DEMO_REGISTERED_PHONE, DEMO_SMS_CODE } from '../devserver/seed/auth_seed';
 import { launchBrowser, openPhonePage } from './support/browser';
 import { startStack, type Stack } from './support/stack';
+import { signInFromProfileTab } from './support/walks';
 
 let browser: Browser;
 let stack: Stack;
@@ -22,16 +22,7 @@ const shots = process.env.UI_SHOTS_DIR;
 const header = (page: Page) => page.getByTestId('user-address-form').locator('p').first().textContent();
 
 async function signIn(page: Page) {
-  await page.goto(`${stack.app.url}/e2e/pages/news_map.html`);
-  await expect.poll(() => location(page), { timeout: 15_000 }).toBe('/');
-  await page.getByTestId('tab-profile').click();
-  await page.getByTestId('phone-field').locator('xpath=ancestor::div[@data-field-state]').click();
-  await page.keyboard.type(DEMO_REGISTERED_PHONE.slice(3), { delay: 60 });
-  await page.getByTestId('terms-toggle').click();
-  await page.getByRole('button', { name: 'Далее' }).click();
-  await page.getByTestId('otp-cell-0').click();
-  await page.keyboard.type(DEMO_SMS_CODE, { delay: 30 });
-  await expect.poll(() => location(page)).toBe('/profile');
+  await signInFromProfileTab(page, `${stack.app.url}/e2e/pages/news_map.html`);
 }
 
 /** A finger drag across the map, in steps, so the map hears a move and then its end. */

@@ -1,9 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { DEMO_REGISTERED_PHONE, DEMO_SMS_CODE, DEMO_USER_ID } from '../devserver/seed/auth_seed';
+import { DEMO_USER_ID } from '../devserver/seed/auth_seed';
 import { stepTables } from '../devserver/routes/steps';
 import { launchBrowser, openPhonePage } from './support/browser';
 import { startStack, type Stack } from './support/stack';
+import { signInFromProfileTab } from './support/walks';
 
 const shots = process.env.UI_SHOTS_DIR;
 
@@ -32,16 +33,7 @@ const daysBack = (n: number) => {
 const heldSteps = (day: Date) => String(stepTables.records(stack.api.db).get(String(DEMO_USER_ID))!.find((r) => r.date === iso(day))?.steps ?? '');
 
 async function signIn(page: Page) {
-  await page.goto(`${stack.app.url}/e2e/pages/pedometer.html`);
-  await expect.poll(() => location(page), { timeout: 15_000 }).toBe('/');
-  await page.getByTestId('tab-profile').click();
-  await page.getByTestId('phone-field').locator('xpath=ancestor::div[@data-field-state]').click();
-  await page.keyboard.type(DEMO_REGISTERED_PHONE.slice(3), { delay: 60 });
-  await page.getByTestId('terms-toggle').click();
-  await page.getByRole('button', { name: 'Далее' }).click();
-  await page.getByTestId('otp-cell-0').click();
-  await page.keyboard.type(DEMO_SMS_CODE, { delay: 30 });
-  await expect.poll(() => location(page)).toBe('/profile');
+  await signInFromProfileTab(page, `${stack.app.url}/e2e/pages/pedometer.html`);
 }
 
 /** One stride as the phone's accelerometer sees it: the impact, then back below rest. */

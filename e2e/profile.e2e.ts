@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { DEMO_REGISTERED_PHONE, DEMO_SMS_CODE } from '../devserver/seed/auth_seed';
 import { launchBrowser, openPhonePage } from './support/browser';
 import { startStack, type Stack } from './support/stack';
+import { signInFromProfileTab } from './support/walks';
 
 let browser: Browser;
 let stack: Stack;
@@ -20,17 +20,7 @@ const sent = (path: string) => stack.api.db.requests.filter((r) => r.path === pa
 
 /** Signs the demo customer in from the profile tab, as a customer would, and waits for the profile. */
 async function signInToProfile(page: Page) {
-  await page.goto(stack.app.url);
-  await expect.poll(() => location(page), { timeout: 15_000 }).toBe('/');
-  await page.getByTestId('tab-profile').click();
-  await expect.poll(() => location(page)).toBe('/auth?redirect=%2Fprofile');
-  await page.getByTestId('phone-field').locator('xpath=ancestor::div[@data-field-state]').click();
-  await page.keyboard.type(DEMO_REGISTERED_PHONE.slice(3), { delay: 60 });
-  await page.getByTestId('terms-toggle').click();
-  await page.getByRole('button', { name: 'Далее' }).click();
-  await page.getByTestId('otp-cell-0').click();
-  await page.keyboard.type(DEMO_SMS_CODE, { delay: 30 });
-  await expect.poll(() => location(page)).toBe('/profile');
+  await signInFromProfileTab(page, stack.app.url);
   await page.getByTestId('profile-content').waitFor();
 }
 

@@ -1,20 +1,9 @@
-import { dialogStore } from '../../core/presentation/dialogs/dialog_store';
 import { DynamicForm } from '../../core/presentation/forms/dynamic_form';
 import { useAppLocalizations } from '../../localization/app_localizations_scope';
 import { addressesNotifierProvider } from '../../maps/application/user_address_notifier';
-import { AddressModal } from '../../maps/presentation/address_modal';
+import { showAddressModal } from '../../maps/presentation/address_modal';
 import { useWatch } from '../../platform/state/react';
 import { CheckoutPanel } from './checkout_panel';
-
-/** The picker over the whole app: a white sheet, the checkout behind it dimmed almost to black. */
-function openAddressPicker(): Promise<unknown> {
-  return dialogStore.open({
-    kind: 'sheet',
-    barrierColor: 'rgba(0, 0, 0, 0.8)',
-    contentStyle: { background: '#FFFFFF' },
-    render: (close) => <AddressModal close={close} />,
-  });
-}
 
 /** The current delivery address; a tap opens the address picker, which changes it. */
 export function AddressDataForm() {
@@ -23,7 +12,7 @@ export function AddressDataForm() {
   const text = current ? `${current.street} ${current.home}` : l10n.pick('Manzilni tanlang', 'Выберите адрес', 'Select address');
   return (
     <CheckoutPanel title={l10n.pick('Manzil', 'Ваш адрес', 'Your address')} testId="checkout-address">
-      {DynamicForm.makeFilledField(() => void openAddressPicker(), '#FFFFFF', text, {
+      {DynamicForm.makeFilledField(() => void showAddressModal(), '#FFFFFF', text, {
         isTextSelected: current !== null,
         testId: 'checkout-address-field',
       })}

@@ -6,8 +6,7 @@ import { useAppLocalizations } from '../../localization/app_localizations_scope'
 import { useNotifier, useWatch } from '../../platform/state/react';
 import { pedometerNotifierProvider } from '../shared/providers';
 import { InfoWidgets } from './info_widgets';
-import { MonthCalendar } from './month_calendar';
-import type { GridDay } from './month_grid';
+import { MonthCalendar } from '../../core/presentation/widgets/month_calendar';
 import { monthCell, recordOnDay } from './step_figures';
 
 /** A month of days marked by how far each day's record reached the goal. */
@@ -42,7 +41,7 @@ export function PedometerMonthlyStatistics() {
       <MonthCalendar
         focused={month}
         onPageChanged={changeMonth}
-        renderDay={(day) => <DayCell day={day} steps={recordOnDay(monthly, day.date)?.steps} goal={dailySteps} />}
+        renderDay={(day) => <DayCell day={day} steps={recordOnDay(monthly, day)?.steps} goal={dailySteps} />}
       />
       <InfoWidgets />
     </div>
@@ -51,9 +50,9 @@ export function PedometerMonthlyStatistics() {
 
 const CIRCLE = 46;
 
-function DayCell({ day, steps, goal }: { day: GridDay; steps: number | undefined; goal: number }) {
+function DayCell({ day, steps, goal }: { day: AppDateTime; steps: number | undefined; goal: number }) {
   const cell = monthCell(steps, goal);
-  const number = day.date.day;
+  const number = day.day;
   if (cell.kind === 'reached') {
     return (
       <span data-testid="day-reached" style={{ ...circle(CIRCLE), background: 'linear-gradient(to top, #0084D9, #0072BB)', color: '#FFFFFF' }}>

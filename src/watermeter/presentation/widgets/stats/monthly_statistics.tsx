@@ -6,7 +6,7 @@ import { AnimatedCircularIndicator } from '../../../../core/presentation/widgets
 import { useAppLocalizations } from '../../../../localization/app_localizations_scope';
 import { useNotifier, useWatch } from '../../../../platform/state/react';
 import { watermeterNotifierProvider } from '../../../shared/providers';
-import { WaterMonthCalendar } from './water_month_calendar';
+import { MonthCalendar } from '../../../../core/presentation/widgets/month_calendar';
 import { hasRecords, markedDay, REACHED_GRADIENT } from './water_stats';
 
 const CELL = 46;
@@ -30,7 +30,11 @@ export function MonthlyStatistics() {
           </span>
         ))}
       </div>
-      <WaterMonthCalendar
+      <MonthCalendar
+        testId="water-calendar"
+        dayTestId="calendar-day"
+        titleFontWeight={500}
+        headerPadding="4px 0"
         focused={focused}
         onPageChanged={(day) => {
           setFocused(day);

@@ -18,8 +18,20 @@ export class WholeTextInputFormatter implements TextInputFormatter {
   constructor(private readonly pattern: RegExp) {}
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    return this.pattern.test(newValue.text) ? newValue : oldValue;
+    if (this.pattern.test(newValue.text)) return newValue;
+    // A refused text can still arrive from outside (a name kept on the account fills the field);
+    // deleting from it is always let through, or the field could never be corrected.
+    if (!this.pattern.test(oldValue.text) && isDeletion(oldValue.text, newValue.text)) return newValue;
+    return oldValue;
   }
+}
+
+/** Whether `after` is `before` with one run of characters taken out. */
+function isDeletion(before: string, after: string): boolean {
+  if (after.length >= before.length) return false;
+  let i = 0;
+  while (i < after.length && after[i] === before[i]) i++;
+  return before.endsWith(after.slice(i));
 }
 
 /** Latin letters only (the empty text too): names that the passport office spells in Latin. */

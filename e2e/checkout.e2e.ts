@@ -1,9 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { checkoutTables } from '../devserver/routes/checkout';
-import { DEMO_REGISTERED_PHONE, DEMO_SMS_CODE, DEMO_USER_ID } from '../devserver/seed/auth_seed';
+import { DEMO_REGISTERED_PHONE, DEMO_USER_ID } from '../devserver/seed/auth_seed';
 import { launchBrowser, openPhonePage } from './support/browser';
 import { startStack, type Stack } from './support/stack';
+import { signInFromProfileTab } from './support/walks';
 
 let browser: Browser;
 let stack: Stack;
@@ -25,17 +26,7 @@ const dialogText = (page: Page) => page.getByTestId('dialog-subtitle').textConte
 const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource.*404/.test(e));
 
 async function signIn(page: Page) {
-  await page.goto(`${stack.app.url}/e2e/pages/checkout.html`);
-  await expect.poll(() => location(page), { timeout: 15_000 }).toBe('/');
-  await page.getByTestId('tab-profile').click();
-  await page.getByRole('heading', { name: 'Авторизация' }).waitFor();
-  await page.getByTestId('phone-field').locator('xpath=ancestor::div[@data-field-state]').click();
-  await page.keyboard.type(DEMO_REGISTERED_PHONE.slice(3), { delay: 60 });
-  await page.getByTestId('terms-toggle').click();
-  await page.getByRole('button', { name: 'Далее' }).click();
-  await page.getByTestId('otp-cell-0').click();
-  await page.keyboard.type(DEMO_SMS_CODE, { delay: 30 });
-  await expect.poll(() => location(page)).toBe('/profile');
+  await signInFromProfileTab(page, `${stack.app.url}/e2e/pages/checkout.html`);
   // The account data the checkout fills its form from arrive with the profile page.
   await page.getByText('Азиз', { exact: false }).first().waitFor();
 }
@@ -188,7 +179,19 @@ it('a refused order keeps the cart and the form, and the same form goes through 
   expect(await page.getByTestId('checkout-comment-field').inputValue()).toBe('Позвонить за час');
 
   stack.api.db.forced.delete('/create-order');
+  // While the order is on its way the back button leaves nothing: the answer must reach the page.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/create-order', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.getByTestId('checkout-submit').click();
+  await page.getByTestId('order-under-way').waitFor();
+  await page.evaluate(() => window.dispatchEvent(new Event('tovra:back')));
+  await page.waitForTimeout(300);
+  expect(await location(page)).toBe('/checkout');
+  release();
   await expect.poll(() => location(page)).toMatch(/^\/orderSuccess\?/);
   expect(checkoutTables.orders(stack.api.db)).toHaveLength(ordersBefore + 1);
   const fields = new Map(sent('/create-order').at(-1)!.form.fields);

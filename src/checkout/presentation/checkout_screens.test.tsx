@@ -280,6 +280,8 @@ describe('OrderButton', () => {
     expect(http.requestsTo('/create-order')).toHaveLength(1);
     expect(cartLines(container)).toEqual(['1', 'gone', '8']);
     expect(router.goNamed).not.toHaveBeenCalled();
+    // Meanwhile the page cannot be left: a layer takes the touches and the back button.
+    expect(screen.getByTestId('order-under-way').getAttribute('data-state')).toBe('open');
     expect(new Map(http.lastRequest!.fields).get('items')).toBe('[{"id":"1","amount":2},{"id":"gone","amount":3},{"id":"8","amount":1}]');
 
     await act(async () => answer(fakeAnswers.success({ id: 2001, paymentUrl: '' })));
@@ -287,6 +289,7 @@ describe('OrderButton', () => {
     expect(router.goNamed.mock.calls).toEqual([['orderSuccess', { query: { result: '{"paymentUrl":"","id":"2001"}', isOnline: 'true' } }]]);
     expect(cartLines(container)).toEqual([]);
     expect(http.requestsTo('/create-order')).toHaveLength(1);
+    expect(screen.queryByTestId('order-under-way')).toBeNull();
   });
 
   it.each<[string, FakeAnswer, string]>([

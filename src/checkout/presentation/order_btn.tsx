@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { createPortal } from 'react-dom';
 import { UiUtils } from '../../core/application/ui_utils';
 import { showErrorDialog } from '../../core/presentation/dialogs/modal_helper';
 import { useTextTheme } from '../../core/presentation/theme/theme_x';
@@ -74,8 +75,29 @@ export function OrderButton() {
           />
           <div style={{ height: 12 }} />
           <PrimaryButton testId="checkout-submit" text={l10n.pick('Buyurtma berish', 'Оформить заказ', 'Checkout')} isLoading={orderState.isLoading} onPressed={submit} />
+          {orderState.isLoading && <OrderUnderWay label={l10n.pick('Buyurtma berish', 'Оформить заказ', 'Checkout')} />}
         </div>
       }
     />
+  );
+}
+
+/**
+ * While the order is on its way the page cannot be left: leaving would drop the answer, so an
+ * order the server took would leave the cart full and no result, inviting a second order. The
+ * transparent layer takes every touch and, as an open dialog, the back button.
+ */
+function OrderUnderWay({ label }: { label: string }) {
+  return createPortal(
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-busy="true"
+      aria-label={label}
+      data-state="open"
+      data-testid="order-under-way"
+      style={{ position: 'fixed', inset: 0, zIndex: 10000, background: 'transparent' }}
+    />,
+    document.body,
   );
 }

@@ -106,7 +106,7 @@ it('the demo customer places a cash order with express delivery and lands on the
   await expect.poll(() => page.getByTestId('order-success-text').textContent()).toBe('Ваш заказ успешно оформлен!\nДождитесь одобрение вашего заказа.');
   if (shots) await page.screenshot({ path: `${shots}/order_success.png` });
   expect(sent('/pay-order')).toHaveLength(0);
-  expect(checkoutTables.orders(stack.api.db).at(-1)).toMatchObject({ payment: 'Cash', total_price: 104000 });
+  expect(checkoutTables.orders(stack.api.db).at(-1)).toMatchObject({ payment: 'Cash', total_price: 89000, delivery_price: 15000 });
 
   await page.getByTestId('order-success-home').click();
   await expect.poll(() => location(page)).toBe('/orders');

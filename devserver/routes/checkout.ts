@@ -124,7 +124,8 @@ export const checkoutRoutes: RouteModule = (app, db) => {
       lift_cost: 0,
       payment,
       prepaid: 0,
-      total_price: sum + deliveryPrice,
+      // The goods alone: the order lists add the delivery price to it.
+      total_price: sum,
       is_paid: '0',
       paid: 0,
       state: 1,
@@ -152,7 +153,7 @@ export const checkoutRoutes: RouteModule = (app, db) => {
     const order = payment && checkoutTables.orders(db).find((o) => o.id === payment.orderId);
     reply.type('text/html; charset=utf-8');
     if (!payment || !order) return reply.code(404).send(gatewayPage('Octo', '<p>Платёж не найден</p>'));
-    const amount = escapeHtml(String(order['total_price'] ?? 0));
+    const amount = escapeHtml(String(Number(order['total_price'] ?? 0) + Number(order['delivery_price'] ?? 0)));
     return gatewayPage(
       'Octo',
       `<p>Оплата заказа №${order.id}</p><p>${amount} сум</p><a class="pay" href="/uploads/octo/${req.params.token}/confirm">Оплатить</a>`,
@@ -167,7 +168,7 @@ export const checkoutRoutes: RouteModule = (app, db) => {
     if (!payment || !order) return reply.code(404).send(gatewayPage('Octo', '<p>Платёж не найден</p>'));
     payments.delete(req.params.token);
     order.is_paid = '1';
-    order['paid'] = order['total_price'];
+    order['paid'] = Number(order['total_price'] ?? 0) + Number(order['delivery_price'] ?? 0);
     db.log(`Order ${order.id} paid online`);
     return gatewayPage('Octo', '<p>Оплата прошла успешно</p>');
   });

@@ -27,6 +27,13 @@ async function signInToProfile(page: Page) {
 it('the profile shows the customer; personal data are edited, sent for moderation and shown; sign-out asks first', async () => {
   const { page, errors, context } = await openPhonePage(browser);
   await signInToProfile(page);
+  // The tab page stays above the tab bar: the whole bar, labels too, takes the touches.
+  const bar = (await page.getByTestId('bottom-navbar').boundingBox())!;
+  const hit = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="bottom-navbar"]') !== null,
+    { x: bar.x + bar.width / 8, y: bar.y + bar.height - 8 },
+  );
+  expect(hit).toBe(true);
   expect(await page.getByTestId('profile-name').textContent()).toBe('Азиз Каримов');
   expect(await page.getByTestId('profile-phone').textContent()).toBe('90-123-4567');
   expect(await page.getByTestId('balance-credit').textContent()).toBe('0 сум');

@@ -44,7 +44,7 @@ export function CommonScrollabeScaffold({ title, body, bottom, isSliver = false,
 
   return (
     <div
-      style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
       onPointerDown={(e) => {
         const target = e.target as HTMLElement;
         if (!target.closest('input, textarea, button, a, [role="button"], [contenteditable="true"]')) {

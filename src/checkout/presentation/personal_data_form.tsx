@@ -49,7 +49,8 @@ export function PersonalDataForm() {
 
   return (
     <CheckoutPanel title={l10n.pick("Shaxsiy ma'lumotlaringiz", 'Ваши данные', 'Your personal data')} testId="checkout-personal">
-      <div style={{ display: 'flex', gap: 12 }}>
+      {/* Two fields side by side, each taking half of the row. */}
+      <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 12 }}>
         {DynamicForm.makeTextInputField((text) => notifier.changeState({ name: text }), {
           labelText: 'Имя',
           initialValue: userData?.user.firstName ?? '',

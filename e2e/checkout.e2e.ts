@@ -22,8 +22,6 @@ const shots = process.env.UI_SHOTS_DIR;
 const location = (page: Page) => page.getByTestId('router-view').getAttribute('data-location');
 const sent = (path: string) => stack.api.db.requests.filter((r) => r.path === path);
 const dialogText = (page: Page) => page.getByTestId('dialog-subtitle').textContent();
-// The brand pictures the saved cards name are not among the packed assets; the tile shows the brand's name instead.
-const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource.*404/.test(e));
 
 async function signIn(page: Page) {
   await signInFromProfileTab(page, `${stack.app.url}/e2e/pages/checkout.html`);
@@ -111,7 +109,7 @@ it('the demo customer places a cash order with express delivery and lands on the
   await page.getByTestId('order-success-home').click();
   await expect.poll(() => location(page)).toBe('/orders');
   expect(await page.getByTestId('tab-cart').textContent()).not.toMatch(/\d/);
-  expect(realErrors(errors)).toEqual([]);
+  expect(errors).toEqual([]);
   await context.close();
 });
 
@@ -146,7 +144,7 @@ it('an online order with the saved card asks once for the payment and opens the 
   await expect.poll(() => location(page)).toMatch(/^\/orderSuccess\?/);
   expect(await page.getByTestId('order-success-text').textContent()).toBe('Ваш заказ успешно оформлен!\nДождитесь одобрение вашего заказа.');
   expect(sent('/pay-order')).toHaveLength(1);
-  expect(realErrors(errors)).toEqual([]);
+  expect(errors).toEqual([]);
   await context.close();
 });
 
@@ -204,6 +202,6 @@ it('a refused order keeps the cart and the form, and the same form goes through 
     delivery_time: '',
     card_id: '',
   });
-  expect(realErrors(errors)).toEqual([]);
+  expect(errors).toEqual([]);
   await context.close();
 });

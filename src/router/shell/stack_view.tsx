@@ -56,55 +56,64 @@ const durationOf = (t: PageTransition) => (t === 'slide' ? slideMs : plainMs);
 export function StackView({ items, onSwipeBack }: { items: readonly StackItem[]; onSwipeBack?: () => void }) {
   // Pages present when the stack first shows are in place already; later ones come in.
   const [initialKeys] = useState(() => new Set(items.map((i) => i.key)));
-  const previous = useRef(items);
-  const swiped = useRef(new Set<string>());
+  // Pages swiped away have left the screen already: they play nothing on their way out.
+  const [swiped, setSwiped] = useState<ReadonlySet<string>>(() => new Set());
   const [exiting, setExiting] = useState<readonly StackItem[]>([]);
-
-  useLayoutEffect(() => {
-    const before = previous.current;
-    previous.current = items;
-    if (before === items) return;
+  // The closing page is known while rendering the stack without it, so it stays mounted in the
+  // same render instead of being unmounted and made again for its way out.
+  const [shown, setShown] = useState(items);
+  if (shown !== items) {
+    setShown(items);
+    const leaving = closedTop(shown, items);
+    if (leaving && !swiped.has(leaving.key)) setExiting((x) => (x.includes(leaving) ? x : [...x, leaving]));
     const keys = new Set(items.map((i) => i.key));
-    const beforeTop = before.at(-1);
-    const top = items.at(-1);
-    // Only a page that was on top and whose stack now shows a page it covered plays its way out.
-    if (beforeTop && !keys.has(beforeTop.key) && top && before.some((i) => i.key === top.key)) {
-      if (swiped.current.delete(beforeTop.key)) return;
-      setExiting((x) => [...x, beforeTop]);
-    }
-  }, [items]);
+    if ([...swiped].some((key) => !keys.has(key))) setSwiped(new Set([...swiped].filter((key) => keys.has(key))));
+  }
 
   const topIndex = items.length - 1;
+  // One keyed list for the pages and those on their way out, so a closing page keeps its mounted
+  // content while it plays out: nothing of it loads again (a payment page, say).
+  const layers = [
+    ...items.map((item, i) => (
+      <PageLayer
+        key={item.key}
+        item={item}
+        isTop={i === topIndex && exiting.length === 0}
+        animateIn={!initialKeys.has(item.key)}
+        onSwipeBack={
+          i === topIndex && i > 0 && item.transition === 'slide' && onSwipeBack
+            ? () => {
+                setSwiped((x) => new Set(x).add(item.key));
+                onSwipeBack();
+              }
+            : undefined
+        }
+      />
+    )),
+    ...exiting.map((item) => (
+      <PageLayer
+        key={item.key}
+        item={item}
+        isTop={false}
+        animateIn={false}
+        exiting
+        onExited={() => setExiting((x) => x.filter((e) => e !== item))}
+      />
+    )),
+  ];
   return (
     <div className="nav-stack" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      {items.map((item, i) => (
-        <PageLayer
-          key={item.key}
-          item={item}
-          isTop={i === topIndex && exiting.length === 0}
-          animateIn={!initialKeys.has(item.key)}
-          onSwipeBack={
-            i === topIndex && i > 0 && item.transition === 'slide' && onSwipeBack
-              ? () => {
-                  swiped.current.add(item.key);
-                  onSwipeBack();
-                }
-              : undefined
-          }
-        />
-      ))}
-      {exiting.map((item) => (
-        <PageLayer
-          key={`exit:${item.key}`}
-          item={item}
-          isTop={false}
-          animateIn={false}
-          exiting
-          onExited={() => setExiting((x) => x.filter((e) => e !== item))}
-        />
-      ))}
+      {layers}
     </div>
   );
+}
+
+/** Only a page that was on top and whose stack now shows a page it covered plays its way out. */
+function closedTop(before: readonly StackItem[], after: readonly StackItem[]): StackItem | undefined {
+  const beforeTop = before.at(-1);
+  const top = after.at(-1);
+  if (!beforeTop || !top || after.some((i) => i.key === beforeTop.key)) return undefined;
+  return before.some((i) => i.key === top.key) ? beforeTop : undefined;
 }
 
 interface PageLayerProps {
@@ -124,17 +133,21 @@ const PageLayer = memo(function PageLayer({ item, isTop, animateIn, exiting = fa
   });
 
   useLayoutEffect(() => {
-    if (exiting) {
-      void animateOnce(node.current, keyframes(item.transition, 'out'), durationOf(item.transition)).then(() => exitedRef.current?.());
-    } else if (animateIn) {
-      void animateOnce(node.current, keyframes(item.transition, 'in'), durationOf(item.transition)).then(() => {
-        // Drop the filled end state so that a later swipe can move the page.
-        node.current?.getAnimations?.().forEach((a) => a.cancel());
-      });
-    }
+    if (!animateIn) return;
+    void animateOnce(node.current, keyframes(item.transition, 'in'), durationOf(item.transition)).then(() => {
+      // Drop the filled end state so that a later swipe can move the page.
+      node.current?.getAnimations?.().forEach((a) => a.cancel());
+    });
     // Runs for the page's first appearance only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useLayoutEffect(() => {
+    if (!exiting) return;
+    void animateOnce(node.current, keyframes(item.transition, 'out'), durationOf(item.transition)).then(() => exitedRef.current?.());
+    // Runs once, when the page starts to leave.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [exiting]);
 
   return (
     <div

@@ -1,0 +1,38 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { StackView, type StackItem } from './stack_view';
+
+afterEach(cleanup);
+
+it('a closed page plays out with its content still mounted, and then goes', async () => {
+  vi.useFakeTimers();
+  try {
+    const mounts = new Map<string, number>();
+    function Page({ id }: { id: string }) {
+      useEffect(() => {
+        mounts.set(id, (mounts.get(id) ?? 0) + 1);
+      }, [id]);
+      return <span data-testid={`page-${id}`}>{id}</span>;
+    }
+    const item = (id: string): StackItem => ({ key: id, transition: 'slide', render: () => <Page id={id} /> });
+    const a = item('a');
+    const b = item('b');
+    const view = render(<StackView items={[a]} />);
+    view.rerender(<StackView items={[a, b]} />);
+    expect(mounts.get('b')).toBe(1);
+
+    view.rerender(<StackView items={[a]} />);
+    // On its way out: still there, not made again (a payment page would load again).
+    expect(view.queryByTestId('page-b')).not.toBeNull();
+    expect(mounts.get('b')).toBe(1);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(view.queryByTestId('page-b')).toBeNull();
+    expect(mounts.get('a')).toBe(1);
+  } finally {
+    vi.useRealTimers();
+  }
+});

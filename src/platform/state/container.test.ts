@@ -214,6 +214,26 @@ describe('ProviderContainer', () => {
     }
   });
 
+  it('lets a value go once its screen goes, however often the screen rendered meanwhile', () => {
+    vi.useFakeTimers();
+    try {
+      const make = vi.fn(() => 1);
+      const p = provider('re-rendered', make, { autoDispose: true });
+      const c = new ProviderContainer({ renderHoldMs: 1000 });
+      c.readForRender(p);
+      const close = c.listen(p, () => {});
+      c.readForRender(p);
+      close();
+      vi.advanceTimersByTime(1);
+      expect(c.exists(p)).toBe(false);
+      // The next opening makes it anew.
+      c.readForRender(p);
+      expect(make).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('gives one provider per family key, each with its own value', () => {
     const byId = family((id: string) => provider(`item(${id})`, () => ({ id })));
     const c = new ProviderContainer();

@@ -115,7 +115,8 @@ class ProviderElement {
   stale = false;
   disposed = false;
   holdUntil = 0;
-  disposeScheduled = false;
+  /** When the pending dispose check runs (0: none pending). */
+  disposeCheckAt = 0;
   ref: RefImpl | undefined;
   readonly deps = new Map<ProviderElement, Dependency>();
   readonly dependents = new Set<ProviderElement>();
@@ -154,7 +155,9 @@ export class ProviderContainer {
   /** Reads for a screen's render: the value stays alive a while for the screen to subscribe. */
   readForRender<T>(p: Watchable<T>): T {
     const element = this.elementOf(p);
-    element.holdUntil = Date.now() + this.renderHoldMs;
+    // A screen that already listens keeps the value alive itself; holding it for a re-render
+    // would keep it past the screen's end.
+    if (element.subscriptions.size === 0) element.holdUntil = Date.now() + this.renderHoldMs;
     this.scheduleDisposeCheck(element);
     return this.valueOf(element, p) as T;
   }
@@ -194,6 +197,10 @@ export class ProviderContainer {
       if (closed) return;
       closed = true;
       element.subscriptions.delete(sub);
+      // The last screen gone, the value goes after the current task. A screen that replaces it in
+      // the same commit subscribes within that task (React runs the unsubscribe and the new
+      // subscribe in one pass of effects).
+      if (element.subscriptions.size === 0) element.holdUntil = 0;
       this.scheduleDisposeCheck(element);
     };
   }
@@ -375,19 +382,22 @@ export class ProviderContainer {
   }
 
   private scheduleDisposeCheck(element: ProviderElement): void {
-    if (!element.provider.autoDispose || element.disposeScheduled || element.disposed) return;
+    if (!element.provider.autoDispose || element.disposed) return;
     if (!element.isUnused) return;
-    element.disposeScheduled = true;
-    const delay = Math.max(0, element.holdUntil - Date.now());
+    const at = Math.max(Date.now(), element.holdUntil);
+    // A check already due no later serves; an earlier one is needed when a hold got shorter.
+    if (element.disposeCheckAt !== 0 && element.disposeCheckAt <= at) return;
+    element.disposeCheckAt = at;
     this.schedule(() => {
-      element.disposeScheduled = false;
+      if (element.disposeCheckAt !== at) return;
+      element.disposeCheckAt = 0;
       if (element.disposed || !element.isUnused || this.elements.get(element.provider) !== element) return;
       if (element.holdUntil > Date.now()) {
         this.scheduleDisposeCheck(element);
         return;
       }
       this.disposeElement(element);
-    }, delay);
+    }, at - Date.now());
   }
 
   private disposeElement(element: ProviderElement): void {

@@ -27,7 +27,7 @@ interface LineSpec {
   fact?: number;
 }
 
-interface OrderSpec {
+interface SeedOrder {
   id: number;
   state: number;
   payment: 'Cash' | 'Octo' | 'Transfer';
@@ -45,7 +45,7 @@ interface OrderSpec {
  * four active ones (received, being checked, confirmed, on the way) and two completed ones
  * (delivered with one bottle short, cancelled). Ids stay below the ones new orders get.
  */
-const DEMO_ORDERS: OrderSpec[] = [
+const DEMO_ORDERS: SeedOrder[] = [
   { id: 1101, state: 2, payment: 'Cash', paid: false, deliveryInDays: 1, createdDaysAgo: 0, lines: [{ productId: 1, count: 2 }, { productId: 8, count: 1 }] },
   { id: 1102, state: 3, payment: 'Octo', paid: false, deliveryInDays: 2, createdDaysAgo: 1, lines: [{ productId: 3, count: 3 }] },
   { id: 1103, state: 4, payment: 'Cash', paid: true, deliveryInDays: 0, createdDaysAgo: 1, deliveryPrice: 15000, lines: [{ productId: 1, count: 4 }] },
@@ -57,14 +57,14 @@ const DEMO_ORDERS: OrderSpec[] = [
   { id: 1091, state: 6, payment: 'Octo', paid: false, deliveryInDays: -7, createdDaysAgo: 8, lines: [{ productId: 9, count: 1 }] },
 ];
 
-function makeOrder(spec: OrderSpec, now: Date, products: Map<number, Record<string, unknown>>): OrderRecord {
-  const delivered = spec.state === 5;
-  const created = orderStamp(dayAt(now, -spec.createdDaysAgo, 10));
-  const lines = spec.lines.map((line, i) => {
+function makeOrder(order: SeedOrder, now: Date, products: Map<number, Record<string, unknown>>): OrderRecord {
+  const delivered = order.state === 5;
+  const created = orderStamp(dayAt(now, -order.createdDaysAgo, 10));
+  const lines = order.lines.map((line, i) => {
     const product = products.get(line.productId);
     return {
-      id: spec.id * 100 + i + 1,
-      order_id: spec.id,
+      id: order.id * 100 + i + 1,
+      order_id: order.id,
       product_id: String(line.productId),
       product_name: typeof product?.['name'] === 'string' ? product['name'] : '',
       comment: null,
@@ -76,9 +76,9 @@ function makeOrder(spec: OrderSpec, now: Date, products: Map<number, Record<stri
     };
   });
   const sum = lines.reduce((total, l) => total + l.product_price * (delivered ? l.fact : l.product_count), 0);
-  const deliveryPrice = spec.deliveryPrice ?? 0;
+  const deliveryPrice = order.deliveryPrice ?? 0;
   return {
-    id: spec.id,
+    id: order.id,
     user_id: String(DEMO_USER_ID),
     store_id: '101',
     name: 'Азиз Каримов',
@@ -90,18 +90,18 @@ function makeOrder(spec: OrderSpec, now: Date, products: Map<number, Record<stri
     longitude: '69.279737',
     point: 'Рядом с метро',
     comment: '',
-    delivery_date: orderStamp(dayAt(now, spec.deliveryInDays, 9)),
+    delivery_date: orderStamp(dayAt(now, order.deliveryInDays, 9)),
     created_date: created,
-    delivered_at: delivered ? orderStamp(dayAt(now, spec.deliveryInDays, spec.deliveredHour ?? 12)) : null,
+    delivered_at: delivered ? orderStamp(dayAt(now, order.deliveryInDays, order.deliveredHour ?? 12)) : null,
     delivery_price: deliveryPrice,
     lift_cost: 0,
-    payment: spec.payment,
+    payment: order.payment,
     prepaid: 0,
     // The goods alone: the app adds the delivery price to it for the sum to pay.
     total_price: sum,
-    is_paid: spec.paid ? '1' : '0',
-    paid: spec.paid ? sum + deliveryPrice : 0,
-    state: spec.state,
+    is_paid: order.paid ? '1' : '0',
+    paid: order.paid ? sum + deliveryPrice : 0,
+    state: order.state,
     orderDetails: lines,
   };
 }
@@ -109,7 +109,7 @@ function makeOrder(spec: OrderSpec, now: Date, products: Map<number, Record<stri
 /** The seeded order table, read by the order lists and grown by "/create-order". */
 export function seedOrders(now = new Date()): OrderRecord[] {
   const products = new Map(referenceSeed().products.map((p) => [Number(p['id']), p]));
-  return DEMO_ORDERS.map((spec) => makeOrder(spec, now, products));
+  return DEMO_ORDERS.map((order) => makeOrder(order, now, products));
 }
 
 /**

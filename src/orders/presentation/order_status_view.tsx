@@ -1,7 +1,7 @@
 import { OrderStatus } from '../domain/order_model';
 import { ActiveOrderIcon } from './active_order_icon';
 import { reachedSteps, statusFillWidth } from './order_view_rules';
-import { useScreenWidth } from './use_screen_width';
+import { useScreenWidth } from '../../core/presentation/widgets/use_screen_width';
 
 const STEP_ICONS = [
   'assets/icons/CheckCircle.svg',

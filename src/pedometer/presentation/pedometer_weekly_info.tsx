@@ -10,7 +10,7 @@ import type { PedometerModel } from '../domain/pedometer_model';
 import { pedometerNotifierProvider } from '../shared/providers';
 import { InfoWidgets } from './info_widgets';
 import { nextWeek, previousWeek, weekBar, weekEndingOn } from './step_figures';
-import { useScreenWidth } from './use_screen_width';
+import { useScreenWidth } from '../../core/presentation/widgets/use_screen_width';
 
 const dayKey = (d: AppDateTime) => `${d.year}-${d.month}-${d.day}`;
 

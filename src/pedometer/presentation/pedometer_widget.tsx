@@ -4,7 +4,7 @@ import { AnimatedCircularIndicator } from '../../core/presentation/widgets/anima
 import { CommonSvgPicture } from '../../core/presentation/widgets/common_svg_picture';
 import { useWatch } from '../../platform/state/react';
 import { pedometerNotifierProvider } from '../shared/providers';
-import { useScreenWidth } from './use_screen_width';
+import { useScreenWidth } from '../../core/presentation/widgets/use_screen_width';
 
 const STEP_FONT = '"Nunitosans", "Nunito Sans", "Poppins", sans-serif';
 

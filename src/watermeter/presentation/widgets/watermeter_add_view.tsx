@@ -2,7 +2,7 @@ import { CommonSvgPicture } from '../../../core/presentation/widgets/common_svg_
 import { useNotifier } from '../../../platform/state/react';
 import { watermeterNotifierProvider } from '../../shared/providers';
 import { WatermeterWidget } from './stats/watermeter_widget';
-import { useScreenWidth } from './use_screen_width';
+import { useScreenWidth } from '../../../core/presentation/widgets/use_screen_width';
 
 /** The amounts of the four drink tiles, by column. */
 const COLUMNS: readonly (readonly number[])[] = [

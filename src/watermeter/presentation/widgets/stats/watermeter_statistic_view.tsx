@@ -2,7 +2,7 @@ import { CommonSvgPicture } from '../../../../core/presentation/widgets/common_s
 import { useAppLocalizations } from '../../../../localization/app_localizations_scope';
 import { useWatch } from '../../../../platform/state/react';
 import { watermeterNotifierProvider } from '../../../shared/providers';
-import { useScreenWidth } from '../use_screen_width';
+import { useScreenWidth } from '../../../../core/presentation/widgets/use_screen_width';
 import { MonthlyStatistics } from './monthly_statistics';
 import { averageLitres } from './water_stats';
 import { WatermeterWidget } from './watermeter_widget';

@@ -6,7 +6,7 @@ import { CommonAnimatedContainer } from '../../../../core/presentation/widgets/c
 import { useAppLocalizations } from '../../../../localization/app_localizations_scope';
 import { useNotifier, useWatch } from '../../../../platform/state/react';
 import { watermeterNotifierProvider } from '../../../shared/providers';
-import { useScreenWidth } from '../use_screen_width';
+import { useScreenWidth } from '../../../../core/presentation/widgets/use_screen_width';
 import { weekAfter, weekBar, weekBefore, weekdayAbbreviation, weekEndingAt, weekTitle } from './water_stats';
 
 /** Seven daily bars against the goal, a week at a time, oldest day at the left. */

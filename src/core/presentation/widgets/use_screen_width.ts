@@ -5,7 +5,7 @@ function subscribe(onChange: () => void): () => void {
   return () => window.removeEventListener('resize', onChange);
 }
 
-/** The screen's width in CSS pixels, followed across rotations. */
+/** The screen's width in CSS pixels, followed across rotations and resizes. */
 export function useScreenWidth(): number {
   return useSyncExternalStore(
     subscribe,

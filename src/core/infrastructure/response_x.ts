@@ -3,9 +3,9 @@ import type { HttpResponse } from '../../platform/http/http_client';
 
 export type JsonObject = Record<string, unknown>;
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject } from '../domain/json_fields';
+
+export { isJsonObject };
 
 /**
  * The server's "message" member as a text. A message that is not a text is not shown to the

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { isInTopOverlay } from '../../core/presentation/dialogs/top_overlay';
 import { CommonRefreshIndicator } from '../../core/presentation/widgets/common_refresh_indicator';
 import { ActiveOrderView } from '../../orders/presentation/active_order_view';
 import { useContainer, useWatch } from '../../platform/state/react';
@@ -30,7 +31,7 @@ export function MainPage() {
   useEffect(() => {
     if (!drawerOpen) return;
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape' && isTopOverlay(drawer.current)) setDrawerOpen(false);
+      if (e.key === 'Escape' && isInTopOverlay(drawer.current)) setDrawerOpen(false);
     };
     window.addEventListener('keydown', onKey, true);
     return () => window.removeEventListener('keydown', onKey, true);
@@ -76,10 +77,3 @@ export function MainPage() {
   );
 }
 
-/** Whether `el` is the last-opened dialog, sheet or drawer still on screen. */
-function isTopOverlay(el: HTMLElement | null): boolean {
-  if (!el) return false;
-  const open = document.querySelectorAll('[role="dialog"][data-state="open"], [role="alertdialog"][data-state="open"]');
-  const top = open[open.length - 1];
-  return top !== undefined && top.contains(el);
-}

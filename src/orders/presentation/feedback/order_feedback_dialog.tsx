@@ -1,4 +1,5 @@
 import { useContext, useEffect, useRef, useState } from 'react';
+import { isInTopOverlay } from '../../../core/presentation/dialogs/top_overlay';
 import { Failure } from '../../../core/domain/failure';
 import { showErrorDialog } from '../../../core/presentation/dialogs/modal_helper';
 import { DynamicForm } from '../../../core/presentation/forms/dynamic_form';
@@ -38,7 +39,7 @@ export function OrderFeedbackDialog({ order }: { order: SingleOrderModel }) {
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape' && isTopOverlay(root.current)) closeSheet?.();
+      if (e.key === 'Escape' && isInTopOverlay(root.current)) closeSheet?.();
     };
     window.addEventListener('keydown', onKey, true);
     return () => window.removeEventListener('keydown', onKey, true);
@@ -61,14 +62,6 @@ export function OrderFeedbackDialog({ order }: { order: SingleOrderModel }) {
       {showFeedback ? <FeedbackView order={order} isConfirmed={isConfirmed} /> : <ConfirmStage order={order} onChoose={choose} />}
     </div>
   );
-}
-
-/** Whether `el` stands in the last-opened dialog or sheet still on screen. */
-function isTopOverlay(el: HTMLElement | null): boolean {
-  if (!el) return false;
-  const open = document.querySelectorAll('[role="dialog"][data-state="open"], [role="alertdialog"][data-state="open"]');
-  const top = open[open.length - 1];
-  return top !== undefined && top.contains(el);
 }
 
 function ConfirmStage({ order, onChoose }: { order: SingleOrderModel; onChoose: (confirmed: boolean) => void }) {

@@ -3,6 +3,7 @@ import type { Failure } from '../../core/domain/failure';
 import type { Gender } from '../../core/domain/gender';
 import type { UserModel } from '../../core/domain/user_model';
 import { valueEquals } from '../../platform/state/equality';
+import { hashText } from '../../core/domain/record_support';
 
 export interface PersonalDetailsFields {
   readonly firstName: string;
@@ -156,9 +157,3 @@ export class RegisterState implements RegisterFields {
   }
 }
 
-
-function hashText(text: string): number {
-  let h = 17;
-  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) | 0;
-  return h;
-}

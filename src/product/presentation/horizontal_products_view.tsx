@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Assets } from '../../gen/assets';
 import { CircleButton } from '../../core/presentation/widgets/buttons';
+import { easeInOut } from '../../core/presentation/widgets/tween';
 import { useTextTheme } from '../../core/presentation/theme/theme_x';
 import type { ProductModel } from '../../reference/domain/product_model';
 import { backTarget, forwardTarget, revealScrollLeft } from '../application/product_rules';
@@ -99,5 +100,4 @@ export function HorizontalProductsView({ products, title }: { products: readonly
   );
 }
 
-const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 const easeOut = (t: number) => 1 - (1 - t) ** 3;

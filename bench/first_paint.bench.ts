@@ -198,8 +198,8 @@ declare global {
 
 /**
  * Runs in the page before its own scripts. With a mark: the mark's time. Otherwise: once every
- * selector matches, the end of the next frame (a task queued from requestAnimationFrame runs after
- * that frame has been painted), on the clock that starts at navigation.
+ * selector matches, the end of the next frame (an urgent task queued from requestAnimationFrame
+ * runs right after that frame has been painted), on the clock that starts at navigation.
  */
 function installProbe({ selectors, absent, mark }: Probe) {
   window.__benchPainted = new Promise((resolve) => {
@@ -219,9 +219,16 @@ function installProbe({ selectors, absent, mark }: Probe) {
       done = true;
       observer.disconnect();
       const shownAt = performance.now();
+      const painted = () => resolve({ at: performance.now(), how: 'DOM + next frame', shownAt });
       requestAnimationFrame(() => {
+        // The most urgent task, as the app's own mark does: queued page tasks must not delay it.
+        const scheduler = (window as { scheduler?: { postTask?: (f: () => void, o: { priority: string }) => unknown } }).scheduler;
+        if (typeof scheduler?.postTask === 'function') {
+          scheduler.postTask(painted, { priority: 'user-blocking' });
+          return;
+        }
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve({ at: performance.now(), how: 'DOM + next frame', shownAt });
+        channel.port1.onmessage = painted;
         channel.port2.postMessage(null);
       });
     };

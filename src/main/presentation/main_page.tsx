@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { isInTopOverlay } from '../../core/presentation/dialogs/top_overlay';
 import { CommonRefreshIndicator } from '../../core/presentation/widgets/common_refresh_indicator';
 import { ActiveOrderView } from '../../orders/presentation/active_order_view';
@@ -44,7 +44,9 @@ export function MainPage() {
     return Promise.resolve();
   };
 
-  useEffect(() => {
+  // In the commit itself: the mark then follows the very frame that paints the page, not the one
+  // after the passive effects have run.
+  useLayoutEffect(() => {
     if (reference.hasValue) markHomeTabPainted();
   }, [reference.hasValue]);
 

@@ -1,5 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
+import { useAfterPaint } from '../../core/presentation/widgets/use_after_first_frame';
 import { CachedImage } from '../../core/presentation/widgets/cached_image';
 import { useTextTheme } from '../../core/presentation/theme/theme_x';
 import { useAppLocalizations } from '../../localization/app_localizations_scope';
@@ -59,7 +60,8 @@ function View({ slides, cdnUrl }: { slides: readonly SliderModel[]; cdnUrl: stri
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {slides.map((slide, i) => (
             <div key={`${i}:${slide.id}`} data-testid="carousel-slide" style={{ flex: '0 0 100%', minWidth: 0, height: '100%', padding: '0 20px', boxSizing: 'border-box' }}>
-              <Slide slide={slide} cdnUrl={cdnUrl} />
+              {/* Until the carousel starts only the first banner can show; the others load after. */}
+              {(started || i === 0) && <Slide slide={slide} cdnUrl={cdnUrl} />}
             </div>
           ))}
         </div>
@@ -85,18 +87,6 @@ function View({ slides, cdnUrl }: { slides: readonly SliderModel[]; cdnUrl: stri
       )}
     </section>
   );
-}
-
-/** False until the view's first frame has been painted and the next one begins. */
-function useAfterPaint(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setPainted(true));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return painted;
 }
 
 function Slide({ slide, cdnUrl }: { slide: SliderModel; cdnUrl: string }) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /**
  * Runs `action` once per placement of the component, right after its first frame is drawn. The
@@ -18,4 +18,19 @@ export function useAfterFirstFrame(action: () => unknown, enabled = true): void 
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
     else run();
   }, [enabled]);
+}
+
+/**
+ * False until the component's first frame has been painted and the next one begins: work that
+ * can wait (measuring, what lies below the first screen) stays out of the first paint.
+ */
+export function useAfterPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setPainted(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return painted;
 }

@@ -78,6 +78,14 @@ describe('LocaleNotifier', () => {
     expect(seen).toEqual(code === 'ru' ? [] : [code]);
   });
 
+  it('keeps the current language when the write fails, without throwing', async () => {
+    const prefs = memoryPrefs({ language_code: 'en' });
+    const c = containerWith({ ...prefs.store, setString: () => Promise.reject(new Error('disk full')) });
+    c.read(localeNotifierProvider);
+    await expect(c.read(localeNotifierProvider.notifier).changeLanguage(AppLocale.uzbek)).resolves.toBeUndefined();
+    expect(c.read(localeNotifierProvider).languageCode).toBe('en');
+  });
+
   it('keeps the running language when the store is cleared (sign-out); the next start is Russian', async () => {
     const prefs = memoryPrefs({ language_code: 'en' });
     const c = containerWith(prefs.store);

@@ -1,4 +1,5 @@
 import { sharedPrefsProvider } from '../core/shared/providers';
+import { AppLog } from '../logger/app_log';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
 import { Notifier, notifierProvider } from '../platform/state/provider';
 import { AppLocale, Locale } from './app_locale';
@@ -22,10 +23,19 @@ export class LocaleNotifier extends Notifier<Locale> {
     this.state = this.readStored();
   }
 
-  /** Writes the code first, so a failed write never leaves the screens in an unsaved language. */
+  /**
+   * Writes the code first, so a failed write never leaves the screens in an unsaved language. A
+   * failed write keeps the current language and is not thrown on: the language sheet must still
+   * close, and a tap on the language page must not end in an unhandled error.
+   */
   async changeLanguage(locale: AppLocale): Promise<void> {
     const code = locale === AppLocale.russian ? 'ru' : locale === AppLocale.english ? 'en' : 'uz';
-    await this.prefs.setString(languageCodeKey, code);
+    try {
+      await this.prefs.setString(languageCodeKey, code);
+    } catch (e) {
+      AppLog.e(`cannot store the language: ${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
     if (!this.mounted) return;
     this.state = new Locale(code);
   }

@@ -34,9 +34,9 @@ export function CardOtpPage({ cardId }: { cardId: string }) {
   const router = useAppRouter();
   const [code, setCode] = useState('');
   const submitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ notifier, loading: state.kind === 'loading' });
+  const latest = useRef(notifier);
   useEffect(() => {
-    latest.current = { notifier, loading: state.kind === 'loading' };
+    latest.current = notifier;
   });
   useEffect(
     () => () => {
@@ -56,8 +56,14 @@ export function CardOtpPage({ cardId }: { cardId: string }) {
   });
 
   const submit = (value: string) => {
-    if (value.length !== OTP_LENGTH || latest.current.loading) return;
-    void latest.current.notifier.checkCardSms(cardId, value);
+    // One code goes out once: a tap on Next takes the place of the pending automatic send, which
+    // would otherwise repeat a refused code after the answer has emptied the cells.
+    if (submitTimer.current) clearTimeout(submitTimer.current);
+    submitTimer.current = null;
+    const holder = latest.current;
+    // The holder's own state, not the last render's: a send in the same moment finds it loading.
+    if (value.length !== OTP_LENGTH || holder.state.kind === 'loading') return;
+    void holder.checkCardSms(cardId, value);
   };
 
   const onCompleted = (value: string) => {

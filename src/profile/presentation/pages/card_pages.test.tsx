@@ -160,4 +160,14 @@ describe('CardOtpPage', () => {
     await settle(400);
     expect(router.pop).toHaveBeenCalledTimes(1);
   });
+
+  it('a tap on Next right after the sixth digit sends the code once, also when it is refused at once', async () => {
+    const { fields } = await mount(<CardOtpPage cardId="123" />, (path) => (path === '/check-card-sms' ? fakeAnswers.refusal('Неверный код') : fakeAnswers.success({ cards: [] })));
+    typeCode('111111');
+    fireEvent.click(screen.getByTestId('card-otp-next'));
+    fireEvent.click(screen.getByTestId('card-otp-next'));
+    await settle(450);
+    expect(fields('/check-card-sms').map((f) => f[0])).toEqual([['code', '111111']]);
+    expect(screen.getAllByTestId('dialog-subtitle')).toHaveLength(1);
+  });
 });

@@ -11,7 +11,7 @@ describe('OctoCardModel.fromJson', () => {
     expect(card.date.equals(AppDateTime.local(2024, 3, 1, 10))).toBe(true);
     expect(card.imagePath).toBe('assets/images/uzcard.png');
     expect(card.toString()).toBe(
-      `OctoCardModel(id: 7, status: active, pan: 860049******1234, date: ${card.date.toString()}, exp: 0728, phone: 998901234567, name: A B, cvc: 123, method: uzcard, url: https://pay.example/x)`,
+      `OctoCardModel(id: 7, status: active, pan: 860049******1234, date: ${card.date.toString()}, exp: 0728, phone: 998901234567, name: A B, cvc: ***, method: uzcard, url: https://pay.example/x)`,
     );
     expect(OctoCardModel.fromJson(card.toJson()).equals(card)).toBe(true);
   });

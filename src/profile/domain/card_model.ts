@@ -111,10 +111,12 @@ export class OctoCardModel implements OctoCardModelFields {
     return hashText(this.toString());
   }
 
+  /** A text form can end up in a log, so a security code the gateway sent shows as stars. */
   toString(): string {
+    const cvc = this.cvc === 0 ? '0' : '***';
     return (
       `OctoCardModel(id: ${this.id}, status: ${this.status}, pan: ${this.pan}, date: ${this.date.toString()}, ` +
-      `exp: ${this.exp}, phone: ${this.phone}, name: ${this.name}, cvc: ${this.cvc}, method: ${this.method}, url: ${this.url})`
+      `exp: ${this.exp}, phone: ${this.phone}, name: ${this.name}, cvc: ${cvc}, method: ${this.method}, url: ${this.url})`
     );
   }
 }

@@ -90,6 +90,9 @@ export function CardTextField(props: CardTextFieldProps) {
             setFocused(false);
             onFocusChange?.(false);
           }}
+          // A hidden number or CVV stays hidden: it cannot be copied out, as from a password field.
+          onCopy={obscureText ? (e) => e.preventDefault() : undefined}
+          onCut={obscureText ? (e) => e.preventDefault() : undefined}
           onKeyDown={(e) => {
             if (e.key !== 'Enter') return;
             e.preventDefault();

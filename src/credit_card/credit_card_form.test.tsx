@@ -48,6 +48,17 @@ describe('CreditCardForm', () => {
     expect(reports.at(-1)!.cvvFocused).toBe(false);
   });
 
+  it.each([
+    ['card-number-field', false],
+    ['card-cvv-field', false],
+    ['card-expiry-field', true],
+  ])('%s lets its text be copied out: %s', (testId, allowed) => {
+    renderForm();
+    const field = screen.getByTestId(testId);
+    expect(fireEvent.copy(field)).toBe(allowed);
+    expect(fireEvent.cut(field)).toBe(allowed);
+  });
+
   it('has two fields without CVV and holder name, and checks only those', () => {
     const { key } = renderForm({ showCvv: false, showHolderName: false });
     expect(screen.queryByTestId('card-cvv-field')).toBeNull();

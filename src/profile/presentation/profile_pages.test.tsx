@@ -92,6 +92,7 @@ describe('SetLocaleView', () => {
     const { container } = await mount(<div />);
     act(() => void showSetLocaleView(AppLocale.russian));
     await settle();
+    expect(screen.getByTestId('sheet-barrier').style.background).toBe('rgba(0, 0, 0, 0.7)');
     expect(screen.getByRole('radio', { name: 'Русский' }).getAttribute('aria-checked')).toBe('true');
     fireEvent.click(screen.getByRole('radio', { name: 'English' }));
     expect(screen.getByRole('radio', { name: 'English' }).getAttribute('aria-checked')).toBe('true');

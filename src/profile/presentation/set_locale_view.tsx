@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { showAppBottomSheet } from '../../core/presentation/dialogs/modal_helper';
+import { dialogStore } from '../../core/presentation/dialogs/dialog_store';
 import { useTextTheme } from '../../core/presentation/theme/theme_x';
 import { CustomCloseBtn } from '../../core/presentation/widgets/buttons';
 import { PrimaryButton } from '../../core/presentation/widgets/primary_button';
@@ -12,9 +12,14 @@ import { languageTexts } from './profile_texts';
 
 const ORDER: readonly AppLocale[] = [AppLocale.russian, AppLocale.uzbek, AppLocale.english];
 
+/** The chooser dims the screen behind it more than other sheets do. */
+export const SET_LOCALE_BARRIER = 'rgba(0, 0, 0, 0.7)';
+
 /** Opens the language chooser over the whole app; resolves when it closes. */
 export function showSetLocaleView(current: AppLocale): Promise<void> {
-  return showAppBottomSheet<void>((close) => <SetLocaleView current={current} close={() => close()} />).then(() => undefined);
+  return dialogStore
+    .open<void>({ kind: 'sheet', barrierColor: SET_LOCALE_BARRIER, render: (close) => <SetLocaleView current={current} close={() => close()} /> })
+    .then(() => undefined);
 }
 
 interface Props {

@@ -96,6 +96,31 @@ describe('AuthNotifier', () => {
     expect((await auth.updateAccount(sent, true)).ok).toBe(true);
     expect(auth.user!.passportImage).toBe('/local/new.jpg');
   });
+
+  it('an update answered after a sign-out neither signs the customer back in nor stores them', async () => {
+    const { container, http, secure } = await setUp(JSON.stringify(stored.toJson()));
+    await until(container, authNotifierProvider, (s) => s.isAuthenticated);
+    const auth = container.read(authNotifierProvider.notifier);
+    let answer!: () => void;
+    const arrived = new Promise<void>((sent) => {
+      http.enqueue(
+        () =>
+          new Promise((resolve) => {
+            answer = () => resolve(fakeAnswers.success({ client: stored.toJson() }));
+            sent();
+          }),
+      );
+    });
+
+    const update = auth.updateAccount(stored.copyWith({ lastName: 'Late' }), false);
+    await arrived;
+    await auth.signOut();
+    answer();
+
+    expect((await update).ok).toBe(true);
+    expect(container.read(authNotifierProvider).kind).toBe('unAuthenticated');
+    expect(secure.entries.has('userKey')).toBe(false);
+  });
 });
 
 describe('UserNotifier', () => {

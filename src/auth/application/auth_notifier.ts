@@ -39,10 +39,13 @@ export class AuthNotifier extends Notifier<AuthState> {
     this.state = AuthState.unAuthenticated();
   }
 
-  /** On success the state takes the record sent (it may carry the local path of a new photo). */
+  /**
+   * On success the state takes the record sent (it may carry the local path of a new photo). A
+   * sign-out that came first while the request ran stays: the answer does not sign anyone back in.
+   */
   async updateAccount(user: UserModel, newPhotoPicked: boolean): Promise<Result<void>> {
     const result = await this.repository.updateAccount(user, newPhotoPicked);
-    if (result.ok) this.state = AuthState.authenticated(user);
+    if (result.ok && this.state.isAuthenticated) this.state = AuthState.authenticated(user);
     return result;
   }
 

@@ -13,6 +13,9 @@ import { authRemoteServiceProvider, LocalFileError, type AuthRemoteService } fro
  * answer whose records cannot be read, or any other error below, ends as a failure.
  */
 export class AuthRepository {
+  /** Counts sign-outs, so an answer that arrives after one can tell it came too late. */
+  private signOuts = 0;
+
   constructor(
     private readonly local: AuthLocalService,
     private readonly remote: AuthRemoteService,
@@ -49,11 +52,15 @@ export class AuthRepository {
     );
   }
 
-  /** Sends the update; the server's copy of the customer is what gets stored. */
+  /**
+   * Sends the update; the server's copy of the customer is what gets stored, unless the customer
+   * signed out while it was under way: a late answer must not sign them back in on the next start.
+   */
   updateAccount(user: UserModel, newPhotoPicked: boolean): Promise<Result<void>> {
+    const signOutsBefore = this.signOuts;
     return this.guard(async () => {
       const fromServer = await this.remote.updateAccount(user, newPhotoPicked);
-      await this.local.addUser(fromServer);
+      if (this.signOuts === signOutsBefore) await this.local.addUser(fromServer);
       return Result.ok(undefined);
     });
   }
@@ -76,6 +83,7 @@ export class AuthRepository {
 
   /** Completes after the wipe, also when part of it failed: the customer asked to leave. */
   async signOut(): Promise<void> {
+    this.signOuts++;
     try {
       await this.local.removeUser();
     } catch {

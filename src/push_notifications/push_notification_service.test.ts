@@ -255,4 +255,23 @@ describe('failures of the phone services', () => {
     await expect(service.handlePushes()).resolves.toBeUndefined();
     expect(http.requests).toEqual([]);
   });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE'))],
+    ['never comes', () => new Promise<string | undefined>(() => {})],
+  ])('still show messages in front when the token %s, and send a refreshed one', async (_case, getToken) => {
+    messaging.getToken = getToken;
+    messaging.initialMessage = message({ messageId: 'opened' });
+    const { http, prefs, service } = setUp();
+    http.respondWith(fakeAnswers.success());
+    void service.handlePushes();
+    await flush();
+    expect(notifications.shown.length).toBe(1);
+    messaging.deliver(message({ messageId: 'in front' }));
+    messaging.refreshToken('tok-2');
+    await flush();
+    expect(notifications.shown.length).toBe(2);
+    expect(http.requests.map((r) => r.fields[0]?.[1])).toEqual(['tok-2']);
+    expect(prefs.getString(PUSH_TOKEN_KEY)).toBe('tok-2');
+  });
 });

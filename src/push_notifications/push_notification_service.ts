@@ -126,17 +126,27 @@ export class PushNotificationService {
     await quietly('handling pushes', async () => {
       if ((await this.customers.getUser()) === undefined) return;
       const messaging = PushNotificationService.current().messaging;
-      const token = await messaging.getToken();
+      // Asked first but not waited for here: the token can take long or fail (no network, no push
+      // services on the phone), and messages in front must be shown all the same.
+      const token = messaging.getToken().then(
+        (value) => value,
+        (error: unknown) => {
+          AppLog.e(`push: token failed: ${error instanceof Error ? error.message : String(error)}`);
+          return undefined;
+        },
+      );
       if (!PushNotificationService.listening) {
         PushNotificationService.listening = true;
         messaging.onTokenRefresh((next) => void quietly('token refresh', () => this.onSendToken(next)));
         messaging.onMessage((message) => void quietly('message', () => PushNotificationService.showAppNotification(message)));
         // A tapped notification brings the app back where it was; its "order_id" opens nothing.
         messaging.onMessageOpenedApp(() => {});
-        const initial = await messaging.getInitialMessage();
-        if (initial) await PushNotificationService.showAppNotification(initial);
+        await quietly('initial message', async () => {
+          const initial = await messaging.getInitialMessage();
+          if (initial) await PushNotificationService.showAppNotification(initial);
+        });
       }
-      await this.onSendToken(token);
+      await this.onSendToken(await token);
     });
   }
 

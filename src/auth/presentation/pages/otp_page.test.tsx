@@ -89,6 +89,14 @@ describe('OtpPage', () => {
     expect(sent('/auth')).toEqual([]);
   });
 
+  it('Next tapped within 300 ms of the sixth digit sends the code once', async () => {
+    await openCodeStep(true);
+    typeCode('123456');
+    fireEvent.click(screen.getByRole('button', { name: 'Далее' }));
+    await advance(300);
+    expect(sent('/auth')).toEqual([expect.objectContaining({ code: '123456' })]);
+  });
+
   it('keeps resend disabled for 60 s, and again for 60 s after each resend', async () => {
     await openCodeStep(true);
     const resend = () => screen.getByRole('button', { name: 'Отправить код заново' }) as HTMLButtonElement;

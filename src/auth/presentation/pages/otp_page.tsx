@@ -63,6 +63,9 @@ export function OtpPage() {
       showFailure(Failure.local(signInTexts.fillAllFields[lang]));
       return;
     }
+    // Next tapped before the automatic submission: the code goes once, now.
+    if (submitTimer.current) clearTimeout(submitTimer.current);
+    submitTimer.current = null;
     submit(code);
   };
 

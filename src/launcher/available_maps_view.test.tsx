@@ -44,6 +44,34 @@ describe('navigation-app chooser', () => {
     expect(screen.queryByText('Google Maps')).toBeNull();
   });
 
+  it('starts directions once when rows are tapped again while the first app is starting', async () => {
+    const picked: string[] = [];
+    let started: () => void = () => {};
+    mountHost();
+    const shown = showAvailableMapsView({
+      apps: [
+        { kind: 'yandexNavi', name: 'Yandex Navigator' },
+        { kind: 'googleMaps', name: 'Google Maps' },
+      ],
+      location: new LocationModel(41.3, 69.2),
+      languageCode: 'ru',
+      onPick: (app) => {
+        picked.push(app.kind);
+        return new Promise<void>((r) => (started = r));
+      },
+    });
+    await wait(50);
+    await act(async () => {
+      screen.getByText('Google Maps').click();
+      screen.getByText('Google Maps').click();
+      screen.getByText('Yandex Navigator').click();
+    });
+    expect(picked).toEqual(['googleMaps']);
+    await act(async () => started());
+    await wait(400);
+    await shown;
+  });
+
   it('shows only the title when no navigation app is installed', async () => {
     mountHost();
     const shown = showAvailableMapsView({ apps: [], location: new LocationModel(0, 0), languageCode: 'en', onPick: async () => {} });

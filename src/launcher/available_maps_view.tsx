@@ -1,5 +1,5 @@
 import { Navigation } from 'lucide-react';
-import { Fragment } from 'react';
+import { Fragment, useRef } from 'react';
 import { showAppBottomSheet } from '../core/presentation/dialogs/modal_helper';
 import { appFontStack } from '../core/presentation/theme/text_theme';
 import type { NavigatorApp } from '../platform/launcher/launcher';
@@ -20,7 +20,11 @@ export async function showAvailableMapsView(request: ChooserRequest): Promise<vo
 }
 
 export function AvailableMapsView({ request, close }: { request: ChooserRequest; close: () => void }) {
+  // One pick per sheet: a second tap while the first app is starting would start directions twice.
+  const picked = useRef(false);
   const pick = async (app: NavigatorApp) => {
+    if (picked.current) return;
+    picked.current = true;
     await request.onPick(app);
     close();
   };

@@ -1,4 +1,3 @@
-import { Globe } from 'lucide-react';
 import { useState, type PointerEvent } from 'react';
 import { AppLocale } from '../../../localization/app_locale';
 import { useAppLocalizations } from '../../../localization/app_localizations_scope';
@@ -13,6 +12,8 @@ import { safeRedirectTarget } from '../../../router/redirect_rules';
 import { stepForFormState, type SignInStep } from '../sign_in_steps';
 import { signInTexts } from '../sign_in_texts';
 import { CommonAppBar } from '../../../core/presentation/widgets/app_bars';
+import { CommonSvgPicture } from '../../../core/presentation/widgets/common_svg_picture';
+import { Assets } from '../../../gen/assets';
 import { showSuccess } from '../widgets/sign_in_ui';
 import { GetCodePage } from './get_code_page';
 import { OtpPage } from './otp_page';
@@ -84,7 +85,7 @@ export function SignInPage({ redirect }: Props) {
             onClick={() => void showSetLocaleView(AppLocale.fromLocale(locale))}
             style={{ background: 'none', border: 'none', padding: 8, display: 'flex' }}
           >
-            <Globe size={24} color="#000000" aria-hidden />
+            <CommonSvgPicture iconPath={Assets.icons.globeSimple} size={24} />
           </button>,
         ]}
       />

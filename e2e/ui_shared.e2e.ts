@@ -28,11 +28,12 @@ const call = (page: Page, fn: string, ...args: unknown[]) =>
 const result = (page: Page, key: string) => page.evaluate((k) => (window as never as { __ui: { results: Record<string, unknown> } }).__ui.results[k], key);
 
 /** A finger drag through the DevTools protocol (Playwright's touchscreen only taps). */
-async function drag(page: Page, x: number, fromY: number, toY: number, steps = 12) {
+async function drag(page: Page, x: number, fromY: number, toY: number, steps = 12, toX = x) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
+    const point = { x: x + ((toX - x) * i) / steps, y: fromY + ((toY - fromY) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -217,6 +218,16 @@ describe('shared fields and views', () => {
     await expect.poll(() => page.getByTestId('refresh-indicator').getAttribute('data-refreshing')).toBe('true');
     await expect.poll(() => page.getByTestId('refresh-count').textContent()).toBe('refreshed 1');
     await expect.poll(() => page.getByTestId('refresh-indicator').count()).toBe(0);
+    await context.close();
+  });
+
+  it('a sideways swipe that drifts down does not refresh', async () => {
+    const { page, context } = await open('refresh');
+    // Leftwards, as a carousel is swiped (a swipe to the right from the edge is the browser's back).
+    await drag(page, 360, 120, 260, 12, 40);
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('refresh-indicator').count()).toBe(0);
+    expect(await page.getByTestId('refresh-count').textContent()).toBe('refreshed 0');
     await context.close();
   });
 

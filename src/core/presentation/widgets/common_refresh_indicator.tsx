@@ -7,6 +7,20 @@ export const refreshTriggerDistance = 48;
 /** Where the spinner rests while the refresh runs. */
 export const refreshRestOffset = 50;
 
+/** How far a finger moves before the drag counts as sideways or downwards. */
+const touchSlop = 8;
+
+/**
+ * Whether the touch began inside a list of its own (between the target and the page's list)
+ * that is scrolled away from its top: pulling down scrolls that list back, it refreshes nothing.
+ */
+function insideScrolledList(target: EventTarget, scroller: HTMLElement): boolean {
+  for (let node = target instanceof Element ? target : null; node && node !== scroller; node = node.parentElement) {
+    if (node.scrollTop > 0 && node.scrollHeight > node.clientHeight) return true;
+  }
+  return false;
+}
+
 export interface CommonRefreshIndicatorProps {
   children: ReactNode;
   onRefresh: () => Promise<unknown>;
@@ -26,21 +40,34 @@ export function CommonRefreshIndicator({ children, onRefresh, scrollRef, style }
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [dragging, setDragging] = useState(false);
-  const start = useRef<{ y: number; x: number } | null>(null);
+  const start = useRef<{ y: number; x: number; axis: 'x' | 'y' | null } | null>(null);
 
   const scroller = () => scrollRef?.current ?? own.current;
 
   const onTouchStart = (e: TouchEvent) => {
     const el = scroller();
     const t = e.touches[0];
-    if (refreshing || !el || !t || el.scrollTop > 0) return;
-    start.current = { y: t.clientY, x: t.clientX };
+    if (refreshing || !el || !t || el.scrollTop > 0 || insideScrolledList(e.target, el)) return;
+    start.current = { y: t.clientY, x: t.clientX, axis: null };
     setDragging(true);
   };
   const onTouchMove = (e: TouchEvent) => {
     const t = e.touches[0];
-    if (!start.current || !t) return;
-    const dy = t.clientY - start.current.y;
+    const from = start.current;
+    if (!from || !t) return;
+    const dx = t.clientX - from.x;
+    const dy = t.clientY - from.y;
+    // As with a native list, the first clear move decides: a sideways swipe (a banner carousel,
+    // a row of products) belongs to the view under the finger and never refreshes the page.
+    if (from.axis === null && Math.max(Math.abs(dx), Math.abs(dy)) >= touchSlop) {
+      from.axis = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
+    }
+    if (from.axis === 'x') {
+      start.current = null;
+      setDragging(false);
+      setPull(0);
+      return;
+    }
     if (dy <= 0 || (scroller()?.scrollTop ?? 0) > 0) {
       setPull(0);
       return;

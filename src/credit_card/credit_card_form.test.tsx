@@ -26,8 +26,8 @@ function renderForm(overrides: Partial<CreditCardFormProps> = {}) {
     inputConfiguration: { cardNumberDecoration: {}, expiryDateDecoration: {}, cardHolderDecoration: {}, cvvCodeDecoration: defaultCvvCodeDecoration },
     ...overrides,
   };
-  render(<CreditCardForm {...props} />);
-  return { reports, key };
+  const { rerender } = render(<CreditCardForm {...props} />);
+  return { reports, key, rerender: (changes: Partial<CreditCardFormProps>) => rerender(<CreditCardForm {...props} {...changes} />) };
 }
 
 describe('CreditCardForm', () => {
@@ -57,6 +57,17 @@ describe('CreditCardForm', () => {
     const field = screen.getByTestId(testId);
     expect(fireEvent.copy(field)).toBe(allowed);
     expect(fireEvent.cut(field)).toBe(allowed);
+  });
+
+  it('drops the CVV message when the field is hidden, so it comes back unchecked', () => {
+    const { key, rerender } = renderForm();
+    act(() => {
+      key.validate();
+    });
+    expect(screen.getAllByRole('alert').map((e) => e.textContent)).toContain('Please input a valid CVV');
+    rerender({ showCvv: false, showHolderName: false });
+    rerender({ showCvv: true, showHolderName: true });
+    expect(screen.getAllByRole('alert').map((e) => e.textContent)).toEqual(['Please input a valid number', "Notog'ri format"]);
   });
 
   it('has two fields without CVV and holder name, and checks only those', () => {

@@ -36,6 +36,13 @@ export function CreditCardForm(props: CreditCardFormProps) {
     form.configure(props);
   });
 
+  // A field that leaves the form takes its message with it; shown again, it starts unchecked.
+  const [cvvShown, setCvvShown] = useState(showCvv);
+  if (cvvShown !== showCvv) {
+    setCvvShown(showCvv);
+    if (!showCvv && errors.cvv !== undefined) setErrors({ ...errors, cvv: undefined });
+  }
+
   useEffect(
     () =>
       formKey.attach(() => {

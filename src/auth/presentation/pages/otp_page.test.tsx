@@ -116,6 +116,16 @@ describe('OtpPage', () => {
     expect(resend().disabled).toBe(false);
   });
 
+  it('a double tap on resend asks for one new code', async () => {
+    await openCodeStep(true);
+    await advance(60_100);
+    const resend = screen.getByRole('button', { name: 'Отправить код заново' });
+    fireEvent.click(resend);
+    fireEvent.click(resend);
+    await advance(0);
+    expect(http.requestsTo('/send-code')).toHaveLength(2);
+  });
+
   it('a paste keeps the digits before cutting to six, then submits', async () => {
     await openCodeStep(true);
     fireEvent.paste(cells()[0]!, { clipboardData: { getData: () => '12 34 56 78' } });

@@ -69,10 +69,17 @@ export function OtpPage() {
     submit(code);
   };
 
+  // A second tap while the new code is being asked for would send a second SMS.
+  const resending = useRef(false);
   const onResend = async () => {
-    if (!resendAllowed) return;
-    // Whatever the outcome, the code starts empty and the wait starts again.
-    await notifier.getCode(state.phone);
+    if (!resendAllowed || resending.current) return;
+    resending.current = true;
+    try {
+      // Whatever the outcome, the code starts empty and the wait starts again.
+      await notifier.getCode(state.phone);
+    } finally {
+      resending.current = false;
+    }
     setCode('');
     dispatch({ type: 'resendFinished' });
   };

@@ -83,6 +83,13 @@ describe('UserModel', () => {
         'gender: Gender.male, description: , bottle: 0, credit: 0, cashback: 0, passportNumber: , passportImage: , isModerated: false)',
     );
   });
+
+  it('never prints the passport number or photo, though they still tell customers apart', () => {
+    const user = new UserModel({ id: '1', passportNumber: 'AB1234567', passportImage: 'passports/1.jpg' });
+    expect(user.toString()).toContain('passportNumber: ***, passportImage: ***,');
+    expect(user.toString()).not.toMatch(/AB1234567|passports/);
+    expect(user.hashCode()).not.toBe(user.copyWith({ passportNumber: 'AB7654321' }).hashCode());
+  });
 });
 
 describe('Gender.fromJson', () => {

@@ -51,6 +51,26 @@ const inputModes: Record<KeyboardType, HTMLAttributes<HTMLInputElement>['inputMo
   url: 'url',
 };
 
+/**
+ * What the keyboard's action key does when the screen gives no action of its own: "next" goes on
+ * to the following field of the same form (the page, or the dialog or sheet the field stands in),
+ * every other action ends the editing and so closes the keyboard.
+ */
+export function finishEditing(field: HTMLElement, action: NonNullable<TextInputFieldProps['textInputAction']>): void {
+  if (action === 'next') {
+    const scope = field.closest('[role="dialog"]') ?? field.ownerDocument;
+    const fields = [...scope.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].filter(
+      (el) => !el.disabled && !el.readOnly && el.type !== 'hidden' && el.getClientRects().length > 0,
+    );
+    const next = fields[fields.indexOf(field as HTMLInputElement) + 1];
+    if (next) {
+      next.focus();
+      return;
+    }
+  }
+  field.blur();
+}
+
 /** The text field of every form: always filled, rounded 20, outlined only in `borderColor`. */
 export function TextInputField(props: TextInputFieldProps) {
   const {
@@ -153,7 +173,8 @@ export function TextInputField(props: TextInputFieldProps) {
             if (e.key !== 'Enter' || multiline) return;
             // The key press must not go on to a dialog that the action may open.
             e.preventDefault();
-            onEditingComplete?.();
+            if (onEditingComplete) onEditingComplete();
+            else finishEditing(e.currentTarget, textInputAction);
           }}
           className="tovra-text-field"
           style={{

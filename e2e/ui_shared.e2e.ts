@@ -156,6 +156,8 @@ describe('shared fields and views', () => {
     expect(await phone.inputValue()).toBe('90 123-45-67');
     await phone.press('Enter');
     await expect.poll(() => result(page, 'phoneSubmitted')).toBe('901234567');
+    // Done also ends the editing, so the keyboard closes.
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null)).toBeNull();
     expect(await result(page, 'phoneText')).toBe('90 123-45-67');
     const latin = page.getByTestId('latin');
     await latin.pressSequentially('Anna-Мария');

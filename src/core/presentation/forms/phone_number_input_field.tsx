@@ -116,6 +116,8 @@ export function PhoneNumberInputField({ labelText, onChanged, borderColor, contr
             // Without this the same key press goes on to click the error dialog's "OK", which
             // takes the focus as it opens.
             e.preventDefault();
+            // The Done key ends the editing (the keyboard closes), as in every text field.
+            e.currentTarget.blur();
             submit();
           }}
           style={{ ...style, lineHeight: '24px', flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', padding: 0 }}

@@ -143,6 +143,21 @@ describe('shared dialogs', () => {
     await expect.poll(() => result(page, 'time')).toEqual({ hour: 7, minute: 0 });
     await context.close();
   });
+
+  it('the time entry goes from the hour to the minute on Next and closes the keyboard on Done', async () => {
+    const { page, context } = await open('views');
+    await call(page, 'time');
+    await page.getByLabel('Часы').pressSequentially('15');
+    await page.keyboard.press('Enter');
+    const minute = page.getByLabel('Минуты');
+    await expect.poll(() => minute.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.type('45');
+    await page.keyboard.press('Enter');
+    expect(await minute.evaluate((el) => el === document.activeElement)).toBe(false);
+    await page.getByTestId('time-add').tap();
+    await expect.poll(() => result(page, 'time')).toEqual({ hour: 15, minute: 45 });
+    await context.close();
+  });
 });
 
 describe('shared fields and views', () => {

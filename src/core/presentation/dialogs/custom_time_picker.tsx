@@ -45,6 +45,7 @@ export function CustomTimePicker({ close }: { close: (result?: TimeOfDay) => voi
           value={minuteText}
           formatter={minuteFormatter}
           enterKeyHint="done"
+          onEnter={() => minuteRef.current?.blur()}
           inputRef={minuteRef}
           onText={(t) => {
             setMinuteText(t);

@@ -151,22 +151,18 @@ export class UserModel implements UserModelFields {
   }
 
   hashCode(): number {
-    return hashText(this.describe(this.passportNumber, this.passportImage));
+    return hashText(JSON.stringify(this.toJson()));
   }
 
   /** The passport number and photo show only as "***": the text form may end up in a log. */
   toString(): string {
     const hidden = (text: string) => (text === '' ? '' : '***');
-    return this.describe(hidden(this.passportNumber), hidden(this.passportImage));
-  }
-
-  private describe(passportNumber: string, passportImage: string): string {
     return (
       `UserModel(id: ${this.id}, name: ${this.name}, firstName: ${this.firstName}, ` +
       `secondName: ${this.secondName}, lastName: ${this.lastName}, birthdate: ${this.birthdate}, ` +
       `gender: ${this.gender}, description: ${this.description}, bottle: ${this.bottle}, ` +
-      `credit: ${this.credit}, cashback: ${this.cashback}, passportNumber: ${passportNumber}, ` +
-      `passportImage: ${passportImage}, isModerated: ${this.isModerated})`
+      `credit: ${this.credit}, cashback: ${this.cashback}, passportNumber: ${hidden(this.passportNumber)}, ` +
+      `passportImage: ${hidden(this.passportImage)}, isModerated: ${this.isModerated})`
     );
   }
 

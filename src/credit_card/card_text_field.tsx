@@ -1,6 +1,7 @@
 import { useId, useState, useSyncExternalStore, type CSSProperties, type Ref } from 'react';
 import { getInputDecorationTheme } from '../core/presentation/theme/app_theme';
 import { useColorScheme, useTextTheme } from '../core/presentation/theme/theme_x';
+import { FloatingLabel } from '../core/presentation/forms/floating_label';
 import { FormattedInput } from '../core/presentation/forms/formatted_input';
 import { textFieldBorder, type FieldState } from '../core/presentation/forms/input_borders';
 import type { TextController } from '../core/presentation/forms/text_controller';
@@ -36,7 +37,6 @@ export function CardTextField(props: CardTextFieldProps) {
   const [focused, setFocused] = useState(false);
   const state: FieldState = errorText ? 'error' : focused ? 'focused' : 'enabled';
   const floating = decoration.labelText !== undefined && (focused || text !== '');
-  const grey = { ...textTheme.bodyMedium, fontWeight: 400, color: '#677E8B' };
   // Hides the typed digits as dots while keeping the digits keyboard and card autofill, which a
   // password input would lose.
   const obscured = obscureText ? ({ WebkitTextSecurity: 'disc' } as CSSProperties) : {};
@@ -48,21 +48,9 @@ export function CardTextField(props: CardTextFieldProps) {
         style={{ position: 'relative', display: 'flex', alignItems: 'center', minHeight: 56, background: decorationTheme.fillColor, ...textFieldBorder(state, decoration.borderColor).toCss() }}
       >
         {decoration.labelText !== undefined && (
-          <label
-            htmlFor={id}
-            style={{
-              ...grey,
-              position: 'absolute',
-              left: decorationTheme.contentPadding.left,
-              top: floating ? 6 : '50%',
-              transform: floating ? 'none' : 'translateY(-50%)',
-              fontSize: floating ? 12 : grey.fontSize,
-              transition: 'all 150ms',
-              pointerEvents: 'none',
-            }}
-          >
+          <FloatingLabel htmlFor={id} floating={floating} left={decorationTheme.contentPadding.left}>
             {decoration.labelText}
-          </label>
+          </FloatingLabel>
         )}
         <FormattedInput
           id={id}

@@ -4,6 +4,7 @@ import { showErrorDialog } from '../dialogs/modal_helper';
 import { getInputDecorationTheme } from '../theme/app_theme';
 import type { TextStyle } from '../theme/text_theme';
 import { useTextTheme } from '../theme/theme_x';
+import { FloatingLabel } from './floating_label';
 import { phoneFieldBorder, type FieldState } from './input_borders';
 import { formatPhone, phoneEdit, phonePrefix, phoneSubmit } from './phone_rules';
 import { TextController } from './text_controller';
@@ -89,12 +90,9 @@ export function PhoneNumberInputField({ labelText, onChanged, borderColor, contr
       onClick={() => inputRef.current?.focus()}
       style={{ position: 'relative', display: 'flex', flexDirection: 'column', justifyContent: 'center', minHeight: 56, background: decoration.fillColor, ...phoneFieldBorder(state, borderColor).toCss(), padding: `0 ${decoration.contentPadding.right}px 0 ${decoration.contentPadding.left}px` }}
     >
-      <label
-        htmlFor={id}
-        style={{ ...textTheme.bodyMedium, fontWeight: 400, color: '#677E8B', position: 'absolute', left: decoration.contentPadding.left, top: floating ? 6 : '50%', transform: floating ? 'none' : 'translateY(-50%)', fontSize: floating ? 12 : 16, transition: 'all 150ms', pointerEvents: 'none' }}
-      >
+      <FloatingLabel htmlFor={id} floating={floating} left={decoration.contentPadding.left}>
         {labelText}
-      </label>
+      </FloatingLabel>
       <div style={{ display: 'flex', alignItems: 'baseline', paddingTop: 24, paddingBottom: 8 }}>
         {/* Like a floating label, the fixed prefix shows once the field has focus or text. */}
         <span style={{ ...style, lineHeight: '24px', whiteSpace: 'pre', visibility: floating ? 'visible' : 'hidden' }}>{phonePrefix}</span>

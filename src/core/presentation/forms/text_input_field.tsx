@@ -5,6 +5,7 @@ import { useTextTheme } from '../theme/theme_x';
 import type { TextStyle } from '../theme/text_theme';
 import { CommonSvgPicture } from '../widgets/common_svg_picture';
 import { CustomLabel } from '../widgets/layout_pieces';
+import { FloatingLabel } from './floating_label';
 import { FormattedInput } from './formatted_input';
 import { textFieldBorder, type FieldState } from './input_borders';
 import { TextController } from './text_controller';
@@ -108,7 +109,6 @@ export function TextInputField(props: TextInputFieldProps) {
   const state: FieldState = hasError ? 'error' : !enabled ? 'disabled' : focused ? 'focused' : 'enabled';
   const border = textFieldBorder(state, borderColor);
   const floating = labelText !== undefined && (focused || text !== '');
-  const greyStyle = { ...textTheme.bodyMedium, fontWeight: 400, color: '#677E8B' };
   const multiline = maxLines !== 1 && keyboardType !== 'number' && keyboardType !== 'phone';
 
   const setText = (t: string) => {
@@ -134,21 +134,9 @@ export function TextInputField(props: TextInputFieldProps) {
         }}
       >
         {labelText !== undefined && (
-          <label
-            htmlFor={id}
-            style={{
-              ...greyStyle,
-              position: 'absolute',
-              left: decoration.contentPadding.left,
-              top: floating ? 6 : '50%',
-              transform: floating ? 'none' : 'translateY(-50%)',
-              fontSize: floating ? 12 : greyStyle.fontSize,
-              transition: 'all 150ms',
-              pointerEvents: 'none',
-            }}
-          >
+          <FloatingLabel htmlFor={id} floating={floating} left={decoration.contentPadding.left}>
             {labelText}
-          </label>
+          </FloatingLabel>
         )}
         <FormattedInput
           id={id}

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { DEMO_USER_ID } from '../devserver/seed/auth_seed';
 import { launchBrowser, openPhonePage } from './support/browser';
 import { startStack, type Stack } from './support/stack';
-import { signInFromProfileTab } from './support/walks';
+import { signInFromProfileTab, routerLocation as location } from './support/walks';
 
 let browser: Browser;
 let stack: Stack;
@@ -18,7 +18,6 @@ afterAll(async () => {
 
 /** A folder to keep screenshots of the walk in, when set. */
 const shots = process.env.UI_SHOTS_DIR;
-const location = (page: Page) => page.getByTestId('router-view').getAttribute('data-location');
 const sent = (path: string) => stack.api.db.requests.filter((r) => r.path === path);
 const rows = (page: Page) => page.getByTestId('address-row').allTextContents();
 const marks = (page: Page) => page.getByTestId('address-row').locator('[data-selected]').evaluateAll((els) => els.map((e) => e.getAttribute('data-selected')));

@@ -4,7 +4,7 @@ import { cardTables } from '../devserver/routes/cards';
 import { DEMO_USER_ID } from '../devserver/seed/auth_seed';
 import { launchBrowser, openPhonePage } from './support/browser';
 import { startStack, type Stack } from './support/stack';
-import { signInFromProfileTab } from './support/walks';
+import { signInFromProfileTab, routerLocation as location } from './support/walks';
 
 let browser: Browser;
 let stack: Stack;
@@ -17,7 +17,6 @@ afterAll(async () => {
   await stack?.close();
 });
 
-const location = (page: Page) => page.getByTestId('router-view').getAttribute('data-location');
 const sent = (path: string) => stack.api.db.requests.filter((r) => r.path === path);
 const pans = (page: Page) => page.getByTestId('card-pan').allTextContents();
 

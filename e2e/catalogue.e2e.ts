@@ -4,6 +4,7 @@ import { deliverOrder, ordersTables } from '../devserver/routes/orders';
 import { DEMO_REGISTERED_PHONE, DEMO_SMS_CODE } from '../devserver/seed/auth_seed';
 import { launchBrowser, openPhonePage } from './support/browser';
 import { startStack, type Stack } from './support/stack';
+import { routerLocation as location } from './support/walks';
 
 let browser: Browser;
 let stack: Stack;
@@ -16,7 +17,6 @@ afterAll(async () => {
   await stack?.close();
 });
 
-const location = (page: Page) => page.getByTestId('router-view').getAttribute('data-location');
 const cartRows = (page: Page) => page.locator('[data-testid^="cart-row-remove-"]');
 
 it('a guest fills the cart from the grid and the product page, changes it on the cart tab and empties it', async () => {

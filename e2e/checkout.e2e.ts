@@ -4,7 +4,7 @@ import { checkoutTables } from '../devserver/routes/checkout';
 import { DEMO_REGISTERED_PHONE, DEMO_USER_ID } from '../devserver/seed/auth_seed';
 import { launchBrowser, openPhonePage } from './support/browser';
 import { startStack, type Stack } from './support/stack';
-import { signInFromProfileTab } from './support/walks';
+import { signInFromProfileTab, routerLocation as location } from './support/walks';
 
 let browser: Browser;
 let stack: Stack;
@@ -19,7 +19,6 @@ afterAll(async () => {
 
 /** A folder to keep screenshots of the walk in, when set. */
 const shots = process.env.UI_SHOTS_DIR;
-const location = (page: Page) => page.getByTestId('router-view').getAttribute('data-location');
 const sent = (path: string) => stack.api.db.requests.filter((r) => r.path === path);
 const dialogText = (page: Page) => page.getByTestId('dialog-subtitle').textContent();
 

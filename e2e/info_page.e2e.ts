@@ -1,7 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './support/browser';
 import { startStack, type Stack } from './support/stack';
+import { routerLocation as location } from './support/walks';
 
 let browser: Browser;
 let stack: Stack;
@@ -14,7 +15,6 @@ afterAll(async () => {
   await stack?.close();
 });
 
-const location = (page: Page) => page.getByTestId('router-view').getAttribute('data-location');
 const pageRequests = () => stack.api.db.requests.filter((r) => r.path === '/get-page');
 
 it('the public offer opened from the sign-in page shows its text without markup, loaded anew on every visit', async () => {

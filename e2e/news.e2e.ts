@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { DEMO_REGISTERED_PHONE, DEMO_SMS_CODE } from '../devserver/seed/auth_seed';
 import { launchBrowser, openPhonePage } from './support/browser';
 import { startStack, type Stack } from './support/stack';
+import { routerLocation as location } from './support/walks';
 
 let browser: Browser;
 let stack: Stack;
@@ -16,7 +17,6 @@ afterAll(async () => {
 });
 
 const shots = process.env.UI_SHOTS_DIR;
-const location = (page: Page) => page.getByTestId('router-view').getAttribute('data-location');
 const sent = (path: string) => stack.api.db.requests.filter((r) => r.path === path);
 /** Whether every picture inside the locator has loaded with real pixels. */
 const picturesLoaded = (page: Page, testId: string) =>

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { ordersTables } from '../devserver/routes/orders';
 import { launchBrowser, openPhonePage } from './support/browser';
 import { startStack, type Stack } from './support/stack';
-import { signInFromProfileTab } from './support/walks';
+import { signInFromProfileTab, routerLocation as location } from './support/walks';
 
 /** Where to save pictures of the screens for a look by eye, when set. */
 const shots = process.env.UI_SHOTS_DIR;
@@ -19,7 +19,6 @@ afterAll(async () => {
   await stack?.close();
 });
 
-const location = (page: Page) => page.getByTestId('router-view').getAttribute('data-location');
 const sent = (path: string) => stack.api.db.requests.filter((r) => r.path === path);
 const cardIds = (page: Page) => page.getByTestId('order-card').evaluateAll((cards) => cards.map((c) => (c as HTMLElement).dataset['orderId']));
 

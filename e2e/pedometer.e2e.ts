@@ -4,7 +4,7 @@ import { DEMO_USER_ID } from '../devserver/seed/auth_seed';
 import { stepTables } from '../devserver/routes/steps';
 import { launchBrowser, openPhonePage } from './support/browser';
 import { startStack, type Stack } from './support/stack';
-import { signInFromProfileTab } from './support/walks';
+import { signInFromProfileTab, routerLocation as location } from './support/walks';
 
 const shots = process.env.UI_SHOTS_DIR;
 
@@ -19,7 +19,6 @@ afterAll(async () => {
   await stack?.close();
 });
 
-const location = (page: Page) => page.getByTestId('router-view').getAttribute('data-location');
 const sent = (path: string) => stack.api.db.requests.filter((r) => r.path === path);
 const text = (page: Page, testId: string) => page.getByTestId(testId).last().textContent();
 

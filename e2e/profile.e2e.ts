@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './support/browser';
 import { startStack, type Stack } from './support/stack';
-import { signInFromProfileTab } from './support/walks';
+import { signInFromProfileTab, routerLocation as location } from './support/walks';
 
 let browser: Browser;
 let stack: Stack;
@@ -15,7 +15,6 @@ afterAll(async () => {
   await stack?.close();
 });
 
-const location = (page: Page) => page.getByTestId('router-view').getAttribute('data-location');
 const sent = (path: string) => stack.api.db.requests.filter((r) => r.path === path);
 
 /** Signs the demo customer in from the profile tab, as a customer would, and waits for the profile. */

@@ -1,7 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './support/browser';
 import { startStack, type Stack } from './support/stack';
+import { routerLocation as location } from './support/walks';
 
 let browser: Browser;
 let stack: Stack;
@@ -14,7 +15,6 @@ afterAll(async () => {
   await stack?.close();
 });
 
-const location = (page: Page) => page.getByTestId('router-view').getAttribute('data-location');
 
 it('first start shows the loading page while the reference data load, then the home tab', async () => {
   const { page, errors, context } = await openPhonePage(browser);

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { DEMO_REGISTERED_PHONE, DEMO_SMS_CODE, DEMO_UNREGISTERED_PHONE } from '../devserver/seed/auth_seed';
 import { launchBrowser, openPhonePage } from './support/browser';
 import { startStack, type Stack } from './support/stack';
+import { routerLocation as location } from './support/walks';
 
 let browser: Browser;
 let stack: Stack;
@@ -15,7 +16,6 @@ afterAll(async () => {
   await stack?.close();
 });
 
-const location = (page: Page) => page.getByTestId('router-view').getAttribute('data-location');
 const localPart = (phone: string) => phone.slice(3);
 const sent = (path: string) => stack.api.db.requests.filter((r) => r.path === path);
 const cellValues = (page: Page) => Promise.all([0, 1, 2, 3, 4, 5].map((i) => page.getByTestId(`otp-cell-${i}`).inputValue()));

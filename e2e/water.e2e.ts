@@ -4,6 +4,7 @@ import { DEMO_REGISTERED_PHONE, DEMO_SMS_CODE, DEMO_USER_ID } from '../devserver
 import { seedDrinkRecords } from '../devserver/routes/water';
 import { launchBrowser, openPhonePage } from './support/browser';
 import { startStack, type Stack } from './support/stack';
+import { routerLocation as location } from './support/walks';
 
 const shots = process.env.UI_SHOTS_DIR;
 
@@ -22,7 +23,6 @@ afterAll(async () => {
   await stack?.close();
 });
 
-const location = (page: Page) => page.getByTestId('router-view').getAttribute('data-location');
 const text = (page: Page, testId: string) => page.getByTestId(testId).last().textContent();
 
 async function openWaterPage(page: Page, options: { reload?: boolean } = {}) {

@@ -1,5 +1,5 @@
 import { showAppBottomSheet, showCustomTimePicker } from '../../../core/presentation/dialogs/modal_helper';
-import { CommonSvgPicture } from '../../../core/presentation/widgets/common_svg_picture';
+import { AddButton } from './add_button';
 import { PrimaryButton } from '../../../core/presentation/widgets/primary_button';
 import type { AppLocalizations } from '../../../localization/app_localizations';
 import { useAppLocalizations } from '../../../localization/app_localizations_scope';
@@ -60,34 +60,4 @@ function showKindChooser(notifier: WaterNotificationsNotifier, l10n: AppLocaliza
       />
     </div>
   )).then(() => undefined);
-}
-
-/** One row of the kind chooser: its label at the left and an arrow at the right. */
-export function AddButton({ onTap, label }: { onTap: () => unknown; label: string }) {
-  return (
-    <button
-      type="button"
-      className="tovra-pressable"
-      onClick={() => void onTap()}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        width: '100%',
-        padding: '16px 16px',
-        border: 'none',
-        borderRadius: 12,
-        background: '#FFFFFF',
-        fontFamily: 'inherit',
-        fontSize: 16,
-        fontWeight: 500,
-        color: '#000000',
-        cursor: 'pointer',
-        textAlign: 'left',
-      }}
-    >
-      <span>{label}</span>
-      <CommonSvgPicture iconPath="assets/icons/arrow-right.svg" size={16} />
-    </button>
-  );
 }

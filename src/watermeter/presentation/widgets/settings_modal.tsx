@@ -1,5 +1,5 @@
-import { CommonSvgPicture } from '../../../core/presentation/widgets/common_svg_picture';
 import { useAppLocalizations } from '../../../localization/app_localizations_scope';
+import { AddButton } from './add_button';
 import { SheetHeader } from './sheet_header';
 
 export interface SettingsModalProps {
@@ -24,38 +24,9 @@ export function SettingsModal({ goalAction, notificationsAction, statisticsActio
       <SheetHeader title={l10n.pick('Sozlamalar', 'Настройки', 'Settings')} onClose={onClose} />
       <div style={{ background: '#F7F8FA', padding: 20, display: 'flex', flexDirection: 'column', gap: 10 }}>
         {rows.map(([label, action]) => (
-          <SettingsRow key={label} label={label} onTap={action} />
+          <AddButton key={label} label={label} onTap={action} />
         ))}
       </div>
     </div>
-  );
-}
-
-function SettingsRow({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="tovra-pressable"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        width: '100%',
-        padding: 16,
-        border: 'none',
-        borderRadius: 12,
-        background: '#FFFFFF',
-        fontFamily: 'inherit',
-        fontSize: 16,
-        fontWeight: 500,
-        color: '#000000',
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
-    >
-      <span>{label}</span>
-      <CommonSvgPicture iconPath="assets/icons/arrow-right.svg" size={16} />
-    </button>
   );
 }

@@ -21,16 +21,11 @@ export function useAfterFirstFrame(action: () => unknown, enabled = true): void 
 }
 
 /**
- * False until the component's first frame has been painted and the next one begins: work that
- * can wait (measuring, what lies below the first screen) stays out of the first paint.
+ * False until the component's first frame has been painted: work that can wait (measuring, what
+ * lies below the first screen) stays out of the first paint.
  */
 export function useAfterPaint(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setPainted(true));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useAfterFirstFrame(() => setPainted(true));
   return painted;
 }

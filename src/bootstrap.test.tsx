@@ -99,6 +99,21 @@ describe('start-up', () => {
     act(() => root.unmount());
   });
 
+  it.each([
+    ['carries the push project', true, true, 0],
+    ['carries none', false, false, 1],
+  ])('a build that %s starts the crash service: %s, and says once that push is off', async (_case, pushConfigured, started, notices) => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    try {
+      const { deps, crashReporter } = recordingDeps(JSON.stringify({ BASE_API_URL: 'http://127.0.0.1:1', API_KEY: 'k', PUSH_CONFIGURED: pushConfigured }));
+      await runStartup(() => 'view', deps);
+      expect(crashReporter.started).toBe(started);
+      expect(info.mock.calls.filter(([line]) => String(line).includes('push messages and crash reports are off'))).toHaveLength(notices);
+    } finally {
+      info.mockRestore();
+    }
+  });
+
   it('shows the root view inside the scope of the start-up values', async () => {
     const { deps } = recordingDeps();
     function ShowsConfig() {

@@ -4,6 +4,7 @@ import { createElement, StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppErrorBoundary } from './core/presentation/app_error_boundary';
 import { StartupErrorView } from './core/presentation/startup_error_view';
+import { AppLog } from './logger/app_log';
 import { startupOverrides } from './core/shared/providers';
 import { Injection, markStartup, StartupError, type AppInjections, type PlatformServices } from './injection';
 import { FetchAssetLoader } from './platform/assets/asset_loader_browser';
@@ -60,6 +61,10 @@ export async function runStartup(builder: RootViewBuilder, deps: StartupDependen
     await named('pushMessaging', () => deps.registerBackgroundHandler());
     await named('notifications', () => deps.setupNotifications());
     const injections = await Injection.setUpInjection(deps.platform);
+    // Push and crash reports need the push project's native settings; a build without them would
+    // end the app at its first push registration.
+    if (injections.appConfig.pushConfigured) deps.crashReporter.start();
+    else AppLog.i('push messages and crash reports are off: this build carries no push project settings');
     // Without a content server of its own in the build, pictures come from the REST server's uploads.
     if (!import.meta.env.VITE_CDN_URL) {
       UiUtils.setContentServerBase(`${injections.appConfig.baseApiUrl.replace(/\/+$/, '')}/uploads`);

@@ -4,4 +4,9 @@
  */
 export const AppLog = {
   e(_message: string): void {},
+  /** A notice about how this run is set up. */
+  i(message: string): void {
+    // eslint-disable-next-line no-console -- the one notice a run gives about its set-up
+    console.info(message);
+  },
 };

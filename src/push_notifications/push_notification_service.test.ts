@@ -52,6 +52,7 @@ function setUp(options: { customer?: boolean; stored?: string; details?: DeviceD
     new PushNotificationsRepository(http, options.details === undefined ? device : options.details),
     prefs,
     { getUser: async () => (customer ? { id: '7' } : undefined) },
+    true,
   );
   return { http, prefs, service };
 }

@@ -1,5 +1,5 @@
 import { authRepositoryProvider } from '../auth/infrastructure/auth_repository';
-import { sharedPrefsProvider } from '../core/shared/providers';
+import { appConfigProvider, sharedPrefsProvider } from '../core/shared/providers';
 import { AppLog } from '../logger/app_log';
 import type { NotificationChannel, NotificationDetails } from '../platform/local_notifications/local_notifications';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
@@ -78,6 +78,8 @@ export class PushNotificationService {
     private readonly repository: PushNotificationsRepository,
     private readonly prefs: PreferenceStore,
     private readonly customers: StoredCustomerSource,
+    /** The build carries the push project's settings; without them the push service is never asked. */
+    private readonly pushConfigured: boolean,
   ) {}
 
   /** Chooses the phone services for this execution context (start-up; tests pass fakes). */
@@ -123,6 +125,8 @@ export class PushNotificationService {
 
   /** Token upkeep and message handling, for a customer stored on the phone. Never throws. */
   async handlePushes(): Promise<void> {
+    // Start-up has said once that push is off in this build.
+    if (!this.pushConfigured) return;
     await quietly('handling pushes', async () => {
       if ((await this.customers.getUser()) === undefined) return;
       const messaging = PushNotificationService.current().messaging;
@@ -228,5 +232,6 @@ export const pushNotificationServiceProvider = provider(
       ref.watch(pushNotificationsRepositoryProvider),
       ref.watch(sharedPrefsProvider),
       ref.watch(authRepositoryProvider),
+      ref.watch(appConfigProvider).pushConfigured,
     ),
 );

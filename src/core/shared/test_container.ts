@@ -26,6 +26,8 @@ export interface TestServices {
 }
 
 export interface TestContainerOptions {
+  /** The configuration asset's values; `testAppConfig` unless given. */
+  readonly appConfig?: AppConfig;
   /** Starting preferences, by key. */
   readonly prefs?: Readonly<Record<string, unknown>>;
   /** Starting entries of the encrypted store. */
@@ -55,7 +57,7 @@ export async function createTestContainer(
 ): Promise<{ container: ProviderContainer; services: TestServices }> {
   const storeBackend = options.storeBackend ?? new MemoryStoreBackend();
   const services: TestServices = {
-    appConfig: testAppConfig,
+    appConfig: options.appConfig ?? testAppConfig,
     details: options.details === undefined ? testDeviceDetails : options.details,
     sharedPrefs: createFakePreferenceStore(options.prefs),
     httpClient: options.httpClient ?? new FakeHttpClient(),

@@ -1,5 +1,10 @@
 /** Where errors the app did not handle are reported (Crashlytics on the phone). */
 export interface CrashReporter {
+  /**
+   * Switches the crash service on, once start-up knows the build carries its settings; until
+   * then reports only reach the phone's own log.
+   */
+  start(): void;
   /** A non-fatal report: the app goes on. */
   recordError(error: unknown, context?: string): Promise<void>;
 }

@@ -10,6 +10,8 @@ export interface CrashReport {
 export class BrowserCrashReporter implements CrashReporter {
   readonly reports: CrashReport[] = [];
 
+  start(): void {}
+
   async recordError(error: unknown, context?: string): Promise<void> {
     const report = { message: errorMessage(error), stack: plainStackTrace(error), context };
     this.reports.push(report);

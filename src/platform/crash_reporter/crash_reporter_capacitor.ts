@@ -1,12 +1,32 @@
-import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
+import { FirebaseCrashlytics, type FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics';
 import { errorMessage, plainStackTrace, type CrashReporter } from './crash_reporter';
 
-/** Android: non-fatal reports to Firebase Crashlytics. */
+/** What the app uses of the plugin. */
+export type CrashlyticsPlugin = Pick<FirebaseCrashlyticsPlugin, 'recordException'>;
+
+/**
+ * Android: non-fatal reports to Firebase Crashlytics, once started. Without the push project's
+ * settings Firebase is not set up and the plugin refuses every call, so until start-up switches
+ * it on a report goes to the phone's log only.
+ */
 export class CapacitorCrashReporter implements CrashReporter {
+  private started = false;
+
+  constructor(private readonly plugin: CrashlyticsPlugin = FirebaseCrashlytics) {}
+
+  start(): void {
+    this.started = true;
+  }
+
   async recordError(error: unknown, context?: string): Promise<void> {
     const message = context === undefined ? errorMessage(error) : `${context}: ${errorMessage(error)}`;
+    const report = `${message}\n${plainStackTrace(error)}`;
+    if (!this.started) {
+      console.error(`crash: ${report}`);
+      return;
+    }
     try {
-      await FirebaseCrashlytics.recordException({ message: `${message}\n${plainStackTrace(error)}` });
+      await this.plugin.recordException({ message: report });
     } catch {
       // A report that cannot be sent must not become a new error to report.
     }

@@ -2,6 +2,11 @@ import type { CrashReporter } from './crash_reporter';
 
 export class FakeCrashReporter implements CrashReporter {
   readonly errors: Array<{ error: unknown; context: string | undefined }> = [];
+  started = false;
+
+  start(): void {
+    this.started = true;
+  }
 
   async recordError(error: unknown, context?: string): Promise<void> {
     this.errors.push({ error, context });

@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import { PushNotifications, type PushNotificationSchema, type PushNotificationsPlugin } from '@capacitor/push-notifications';
 import type { PushMessage, PushMessaging, Unsubscribe } from './push_messaging';
 
 const TOKEN_WAIT_MS = 30_000;
@@ -22,10 +22,14 @@ function detach(handle: Promise<PluginListenerHandle>): Unsubscribe {
   return () => void handle.then((h) => h.remove());
 }
 
+/** What the app uses of the plugin. */
+export type PushPlugin = Pick<PushNotificationsPlugin, 'checkPermissions' | 'requestPermissions' | 'register' | 'addListener'>;
+
 /**
  * Android, over Capacitor's push plugin. Firebase starts natively from the app's google-services
  * settings, and messages that arrive while no interface runs are shown by the system itself, so
- * there is no script-side initialisation or background handler.
+ * there is no script-side initialisation or background handler. Without those settings the
+ * plugin's `register` throws natively and ends the app; permissions and listeners work either way.
  */
 export class CapacitorPushMessaging implements PushMessaging {
   private latestToken: string | undefined;
@@ -33,12 +37,14 @@ export class CapacitorPushMessaging implements PushMessaging {
   private readonly tokenWaiters = new Set<(token: string | undefined) => void>();
   private registrationWatched = false;
 
+  constructor(private readonly plugin: PushPlugin = PushNotifications) {}
+
   async initialize(): Promise<void> {}
 
   async requestPermission(): Promise<void> {
-    const status = await PushNotifications.checkPermissions();
+    const status = await this.plugin.checkPermissions();
     if (status.receive === 'prompt' || status.receive === 'prompt-with-rationale') {
-      await PushNotifications.requestPermissions();
+      await this.plugin.requestPermissions();
     }
   }
 
@@ -58,7 +64,7 @@ export class CapacitorPushMessaging implements PushMessaging {
       this.tokenWaiters.add(settle);
     });
     try {
-      await PushNotifications.register();
+      await this.plugin.register();
     } catch (error) {
       settle(undefined);
       throw error;
@@ -78,12 +84,12 @@ export class CapacitorPushMessaging implements PushMessaging {
   }
 
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {
-    return detach(PushNotifications.addListener('pushNotificationReceived', (n) => listener(toMessage(n))));
+    return detach(this.plugin.addListener('pushNotificationReceived', (n) => listener(toMessage(n))));
   }
 
   onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe {
     return detach(
-      PushNotifications.addListener('pushNotificationActionPerformed', (action) => listener(toMessage(action.notification))),
+      this.plugin.addListener('pushNotificationActionPerformed', (action) => listener(toMessage(action.notification))),
     );
   }
 
@@ -92,13 +98,13 @@ export class CapacitorPushMessaging implements PushMessaging {
   private async watchRegistration(): Promise<void> {
     if (this.registrationWatched) return;
     this.registrationWatched = true;
-    await PushNotifications.addListener('registration', ({ value }) => {
+    await this.plugin.addListener('registration', ({ value }) => {
       const changed = this.latestToken !== undefined && this.latestToken !== value;
       this.latestToken = value;
       for (const waiter of [...this.tokenWaiters]) waiter(value);
       if (changed) for (const listener of this.tokenListeners) listener(value);
     });
-    await PushNotifications.addListener('registrationError', () => {
+    await this.plugin.addListener('registrationError', () => {
       for (const waiter of [...this.tokenWaiters]) waiter(undefined);
     });
   }

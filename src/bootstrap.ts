@@ -5,6 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { AppErrorBoundary } from './core/presentation/app_error_boundary';
 import { StartupErrorView } from './core/presentation/startup_error_view';
 import { AppLog } from './logger/app_log';
+import { crashReporterProvider } from './core/shared/crash_reporter_provider';
 import { startupOverrides } from './core/shared/providers';
 import { Injection, markStartup, StartupError, type AppInjections, type PlatformServices } from './injection';
 import { FetchAssetLoader } from './platform/assets/asset_loader_browser';
@@ -72,7 +73,9 @@ export async function runStartup(builder: RootViewBuilder, deps: StartupDependen
     // The engine's own zone rules serve the reminders; there is no zone database to load, and no
     // local zone is chosen, so schedules stay in UTC.
     deps.installErrorHandlers(deps.crashReporter);
-    const container = new ProviderContainer({ overrides: startupOverrides(injections) });
+    const container = new ProviderContainer({
+      overrides: [...startupOverrides(injections), crashReporterProvider.overrideWithValue(deps.crashReporter)],
+    });
     // Its first reader starts the request; read here, the answer is on its way while the first
     // page renders instead of only once the router has matched it.
     container.read(referenceNotifierProvider);

@@ -1,9 +1,12 @@
-import { Component, memo, Suspense, type ReactNode } from 'react';
+import { Component, memo, Suspense, type ErrorInfo, type ReactNode } from 'react';
+import { crashReporterProvider } from '../../core/shared/crash_reporter_provider';
 import { LoadingWidget } from '../../core/presentation/widgets/loading_widget';
-import { AppLog } from '../../logger/app_log';
+import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter';
 import type { NavEntry } from '../../platform/navigation/nav_state';
+import { useWatch } from '../../platform/state/react';
 import { routeDef } from '../app_routes';
 import { NotFoundPage } from '../not_found_page';
+import { PageErrorView } from '../page_error_view';
 import { RouteParameterError, RouteQuery } from '../route_params';
 
 /** What a route's page is built with: the entry and the way home for the not-found view. */
@@ -24,29 +27,44 @@ function buildPage(entry: NavEntry, onHome: () => void): ReactNode {
   }
 }
 
-/** One page of a stack: built once per entry; a page that fails to build or load shows the not-found view. */
+/**
+ * One page of a stack, built once per entry. A bad route parameter shows the not-found view; a
+ * page that fails while it is drawn (or whose code cannot be loaded) is reported and shows the
+ * error view with the way back.
+ */
 export const RoutePage = memo(function RoutePage({ entry, onHome }: RoutePageProps) {
   const location = entry.pathname + entry.search;
+  const reporter = useWatch(crashReporterProvider);
   return (
-    <PageBoundary location={location} path={entry.pathname} onHome={onHome}>
+    <PageBoundary location={location} path={entry.pathname} onHome={onHome} reporter={reporter}>
       <Suspense fallback={<LoadingWidget />}>{buildPage(entry, onHome)}</Suspense>
     </PageBoundary>
   );
 });
 
-class PageBoundary extends Component<{ location: string; path: string; onHome: () => void; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+interface PageBoundaryProps {
+  readonly location: string;
+  readonly path: string;
+  readonly onHome: () => void;
+  readonly reporter: CrashReporter;
+  readonly children: ReactNode;
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+class PageBoundary extends Component<PageBoundaryProps, { failed: 'no' | 'badParameter' | 'crashed' }> {
+  override state = { failed: 'no' as 'no' | 'badParameter' | 'crashed' };
+
+  static getDerivedStateFromError(error: unknown): { failed: 'badParameter' | 'crashed' } {
+    return { failed: error instanceof RouteParameterError ? 'badParameter' : 'crashed' };
   }
 
-  override componentDidCatch(error: unknown): void {
-    if (!(error instanceof RouteParameterError)) AppLog.e(`page ${this.props.path} failed: ${error instanceof Error ? error.message : String(error)}`);
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    if (error instanceof RouteParameterError) return;
+    void this.props.reporter.recordError(error, `page ${this.props.path}${info.componentStack ? `\n${info.componentStack}` : ''}`);
   }
 
   override render() {
-    if (this.state.failed) return <NotFoundPage location={this.props.location} onHome={this.props.onHome} />;
+    if (this.state.failed === 'badParameter') return <NotFoundPage location={this.props.location} onHome={this.props.onHome} />;
+    if (this.state.failed === 'crashed') return <PageErrorView onRetry={() => this.setState({ failed: 'no' })} />;
     return this.props.children;
   }
 }

@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { devServerSettings } from './devserver/settings.ts';
+import { devServerSettings, standInMapSettings } from './devserver/settings.ts';
 import { pushProjectConfigured } from './scripts/push_project.ts';
 
 const CONFIG_ASSET = 'assets/config/main.json';
@@ -8,16 +8,20 @@ const CONFIG_ASSET = 'assets/config/main.json';
 /**
  * The app reads its server address and key at run time from "assets/config/main.json" beside
  * index.html. The values are a setting: taken from BASE_API_URL and API_KEY when the bundle is
- * built (or served in development), defaulting to the local stand-in server. PUSH_CONFIGURED says
- * whether the Android build carries the push project's settings.
+ * built (or served in development), defaulting to the local stand-in server; so are the map
+ * page's MAP_STYLE_URL (its style document) and GEOCODER_URL (its place search). PUSH_CONFIGURED
+ * says whether the Android build carries the push project's settings.
  */
 function appConfigAsset(): Plugin {
   const text = () => {
     const dev = devServerSettings();
+    const standIn = standInMapSettings(`http://127.0.0.1:${dev.port}`);
     const config = {
       BASE_API_URL: process.env.BASE_API_URL || `http://127.0.0.1:${dev.port}`,
       API_KEY: process.env.API_KEY || dev.apiKey,
       PUSH_CONFIGURED: pushProjectConfigured(),
+      MAP_STYLE_URL: process.env.MAP_STYLE_URL || standIn.MAP_STYLE_URL,
+      GEOCODER_URL: process.env.GEOCODER_URL || standIn.GEOCODER_URL,
     };
     return JSON.stringify(config, null, 2) + '\n';
   };

@@ -10,3 +10,12 @@ export function devServerSettings(env: Record<string, string | undefined> = proc
     apiKey: env.API_KEY || DEFAULT_DEV_API_KEY,
   };
 }
+
+/** Where the stand-in serves its map style and its copy of the OpenStreetMap geocoder's API. */
+export const MAP_STYLE_PATH = '/map/style.json';
+export const GEOCODER_PATH = '/nominatim';
+
+/** The map settings of the configuration asset that point the app at a stand-in at `origin`. */
+export function standInMapSettings(origin: string): { MAP_STYLE_URL: string; GEOCODER_URL: string } {
+  return { MAP_STYLE_URL: origin + MAP_STYLE_PATH, GEOCODER_URL: origin + GEOCODER_PATH };
+}

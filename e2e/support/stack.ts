@@ -1,5 +1,6 @@
 import { inject } from 'vitest';
 import { startDevServer, type DevServer, type DevServerOptions } from '../../devserver/server';
+import { standInMapSettings } from '../../devserver/settings';
 import { serveBundle, type StaticServer } from './static_server';
 
 export interface Stack {
@@ -12,7 +13,7 @@ export interface Stack {
 export async function startStack(options: DevServerOptions = {}): Promise<Stack> {
   const apiKey = options.apiKey ?? 'e2e-key';
   const api = await startDevServer({ ...options, apiKey, log: options.log ?? (() => {}) });
-  const app = await serveBundle(inject('bundleDir'), { BASE_API_URL: api.url, API_KEY: apiKey });
+  const app = await serveBundle(inject('bundleDir'), { BASE_API_URL: api.url, API_KEY: apiKey, ...standInMapSettings(api.url) });
   return {
     api,
     app,

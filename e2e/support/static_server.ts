@@ -23,7 +23,7 @@ export interface StaticServer {
  * Serves a built bundle on loopback. The configuration asset is answered from `config`, so each
  * test points the same build at its own stand-in server.
  */
-export async function serveBundle(root: string, config: { BASE_API_URL: string; API_KEY: string }): Promise<StaticServer> {
+export async function serveBundle(root: string, config: { BASE_API_URL: string; API_KEY: string; [setting: string]: unknown }): Promise<StaticServer> {
   const base = resolve(root);
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');

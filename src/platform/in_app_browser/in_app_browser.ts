@@ -16,6 +16,13 @@ export interface InAppBrowserSession {
   close(): Promise<void>;
 }
 
+export interface InAppBrowserOptions {
+  /** Where an embedded browser draws the page. */
+  readonly host?: HTMLElement;
+  /** The caption of a separate browser's close button, in the interface language. */
+  readonly closeLabel?: string;
+}
+
 /**
  * Shows outside web pages (payment gateway, card binding) apart from the app's own web view, so
  * that they never reach the app's native bridge.
@@ -23,5 +30,5 @@ export interface InAppBrowserSession {
 export interface InAppBrowser {
   /** True when the pages are drawn inside the app's screen, in `host`; false for a separate browser. */
   readonly embedded: boolean;
-  open(address: string, handlers: InAppBrowserHandlers, host?: HTMLElement): Promise<InAppBrowserSession>;
+  open(address: string, handlers: InAppBrowserHandlers, options?: InAppBrowserOptions): Promise<InAppBrowserSession>;
 }

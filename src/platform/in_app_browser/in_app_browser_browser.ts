@@ -1,4 +1,4 @@
-import type { InAppBrowser, InAppBrowserHandlers, InAppBrowserSession } from './in_app_browser';
+import type { InAppBrowser, InAppBrowserHandlers, InAppBrowserOptions, InAppBrowserSession } from './in_app_browser';
 
 // Scripts and forms for the gateway's pages; no top navigation, so a page cannot take over the app.
 const SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
@@ -22,7 +22,7 @@ function sandboxFor(address: string): string {
 export class BrowserInAppBrowser implements InAppBrowser {
   readonly embedded = true;
 
-  async open(address: string, handlers: InAppBrowserHandlers, host?: HTMLElement): Promise<InAppBrowserSession> {
+  async open(address: string, handlers: InAppBrowserHandlers, { host }: InAppBrowserOptions = {}): Promise<InAppBrowserSession> {
     if (!host) throw new Error('in-app browser: no place to draw the page');
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', sandboxFor(address));

@@ -3,7 +3,10 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { StaticLocalizationsScope } from '../../../localization/app_localizations_scope';
+import type { InAppBrowser } from '../../../platform/in_app_browser/in_app_browser';
+import { CapacitorInAppBrowser } from '../../../platform/in_app_browser/in_app_browser_capacitor';
 import { FakeInAppBrowser } from '../../../platform/in_app_browser/in_app_browser_fake';
+import { WebViewPluginOnPhone } from '../../../platform/in_app_browser/web_view_plugin_fake';
 import { ProviderContainer } from '../../../platform/state/container';
 import { ProviderScope } from '../../../platform/state/react';
 import { BackNavigationContext, type BackNavigation } from '../widgets/back_navigation';
@@ -26,6 +29,10 @@ const GATEWAY = 'https://pay.octo.uz/checkout/77';
 
 function show(url: string, exitOnRedirect: boolean, options: { embedded?: boolean; allowLoopbackHttp?: boolean } = {}) {
   const browser = new FakeInAppBrowser({ embedded: options.embedded });
+  return { browser, ...showWith(browser, url, exitOnRedirect, options) };
+}
+
+function showWith(browser: InAppBrowser, url: string, exitOnRedirect: boolean, options: { allowLoopbackHttp?: boolean } = {}) {
   const pops: number[] = [];
   const nav: BackNavigation = { canPop: () => true, pop: () => pops.push(1), goHome: () => {} };
   const container = new ProviderContainer({
@@ -35,7 +42,7 @@ function show(url: string, exitOnRedirect: boolean, options: { embedded?: boolea
       allowLoopbackPagesProvider.overrideWithValue(options.allowLoopbackHttp ?? false),
     ],
   });
-  render(
+  const view = render(
     <StrictMode>
       <ProviderScope container={container}>
         <StaticLocalizationsScope languageCode="ru">
@@ -46,7 +53,7 @@ function show(url: string, exitOnRedirect: boolean, options: { embedded?: boolea
       </ProviderScope>
     </StrictMode>,
   );
-  return { browser, pops };
+  return { pops, unmount: view.unmount };
 }
 
 describe('CommonWebViewPage', () => {
@@ -122,5 +129,73 @@ describe('CommonWebViewPage', () => {
     await frame();
     act(() => screen.getByText('Закрыть').click());
     expect(pops).toEqual([1]);
+  });
+});
+
+describe('CommonWebViewPage on the phone, in the in-app browser’s web view', () => {
+  function onPhone(exitOnRedirect = true, url = GATEWAY) {
+    const plugin = new WebViewPluginOnPhone();
+    return { plugin, ...showWith(new CapacitorInAppBrowser(plugin), url, exitOnRedirect) };
+  }
+  const finish = async (plugin: WebViewPluginOnPhone, url: string) => {
+    act(() => plugin.pageFinished(url));
+    await frame();
+  };
+
+  it('closes once the chain through the gateway’s and the bank’s pages reaches the web site', async () => {
+    const { plugin, pops } = onPhone();
+    await frame();
+    expect(plugin.opened.map((o) => [o.url, o.options.closeButtonText])).toEqual([[GATEWAY, 'Закрыть']]);
+    for (const page of [GATEWAY, 'https://pay.octo.uz/3ds/form', 'https://acs.kapitalbank.uz/challenge', 'https://pay.octo.uz/checkout/77/result']) {
+      await finish(plugin, page);
+    }
+    expect(pops).toEqual([]);
+    expect(plugin.isOpen).toBe(true);
+    await finish(plugin, 'https://tovra.uz/payment/success?order=77');
+    expect(pops).toEqual([1]);
+    expect(plugin.closeCalls).toBe(1);
+    expect(plugin.isOpen).toBe(false);
+    expect(plugin.listenerCount()).toBe(0);
+  });
+
+  it.each(['https://tovra.uz.evil.example/', 'https://pay.octo.uz/redirect?to=https://tovra.uz/'])('stays open on %s', async (address) => {
+    const { plugin, pops } = onPhone();
+    await frame();
+    await finish(plugin, GATEWAY);
+    await finish(plugin, address);
+    expect(pops).toEqual([]);
+    expect(plugin.isOpen).toBe(true);
+  });
+
+  it('stays open on the web site when exitOnRedirect is false, and closes when the customer closes it', async () => {
+    const { plugin, pops } = onPhone(false);
+    await frame();
+    await finish(plugin, GATEWAY);
+    await finish(plugin, 'https://tovra.uz/payment/success');
+    expect(pops).toEqual([]);
+    act(() => plugin.customerCloses());
+    await frame();
+    expect(pops).toEqual([1]);
+    expect(plugin.closeCalls).toBe(0);
+  });
+
+  it('closes the browser when the page is left some other way', async () => {
+    const { plugin, unmount } = onPhone();
+    await frame();
+    unmount();
+    await frame();
+    expect(plugin.isOpen).toBe(false);
+  });
+
+  it('says so and stays when the browser refuses to open', async () => {
+    const plugin = new WebViewPluginOnPhone();
+    plugin.openInWebView = async () => {
+      throw new Error('The WebView could not be opened.');
+    };
+    const { pops } = showWith(new CapacitorInAppBrowser(plugin), GATEWAY, true);
+    await frame();
+    expect(screen.getByText('Эту страницу нельзя открыть')).toBeTruthy();
+    expect(pops).toEqual([]);
+    expect(plugin.listenerCount()).toBe(0);
   });
 });

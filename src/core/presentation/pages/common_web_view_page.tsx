@@ -24,8 +24,9 @@ const TEXTS = {
 } as const;
 
 /**
- * An outside page, kept apart from the app: in a separate browser on the phone, in a sandboxed
- * frame in the browser build. The page closes itself when the session ends.
+ * An outside page, kept apart from the app: in the in-app browser's own web view on the phone, in
+ * a sandboxed frame in the browser build. Every address the browser reports goes through the exit
+ * rule, and the page closes itself when the session ends.
  */
 export function CommonWebViewPage({ url, exitOnRedirect }: CommonWebViewPageProps) {
   const browser = useWatch(inAppBrowserProvider);
@@ -38,9 +39,11 @@ export function CommonWebViewPage({ url, exitOnRedirect }: CommonWebViewPageProp
   const [failed, setFailed] = useState(false);
   const openable = isOpenableWebAddress(url, { allowLoopbackHttp });
   const navRef = useRef(nav);
+  const closeLabelRef = useRef<string>(texts.close);
   useEffect(() => {
     navRef.current = nav;
-  }, [nav]);
+    closeLabelRef.current = texts.close;
+  }, [nav, texts.close]);
 
   useEffect(() => {
     if (!openable) return;
@@ -61,7 +64,7 @@ export function CommonWebViewPage({ url, exitOnRedirect }: CommonWebViewPageProp
               navRef.current.pop();
             },
           },
-          host.current ?? undefined,
+          { host: host.current ?? undefined, closeLabel: closeLabelRef.current },
         )
         .then(
           (s) => {

@@ -128,7 +128,7 @@ it('the cart tab shows the number of cart lines, and no badge for none', async (
   const badge = page.getByTestId('tab-cart').getByTestId('custom-badge');
   expect(await badge.count()).toBe(0);
   await page.evaluate(async () => {
-    for (const id of ['p1', 'p2', 'p3']) await window.routerTest!.addToCart(id);
+    for (const id of ['1', '3', '4']) await window.routerTest!.addToCart(id);
   });
   await expect.poll(() => badge.textContent()).toBe('3');
   await page.evaluate(() => window.routerTest!.clearCart());

@@ -20,7 +20,7 @@ function CheckoutTestHooks() {
   useEffect(() => {
     window.checkoutTest = {
       push: (location) => container.read(appRouterProvider).push(location),
-      addToCart: (productId, quantity) => container.read(cartNotifierProvider.notifier).addFirst(productId, quantity),
+      addToCart: async (productId, quantity) => void (await container.read(cartNotifierProvider.notifier).addFirst(productId, quantity)),
     };
   }, [container]);
   return null;

@@ -29,8 +29,8 @@ function RouterTestHooks() {
   useEffect(() => {
     window.routerTest = {
       push: (location) => container.read(appRouterProvider).push(location),
-      addToCart: (productId) => container.read(cartNotifierProvider.notifier).updateCartItem(true, productId),
-      clearCart: () => container.read(cartNotifierProvider.notifier).clearCart(),
+      addToCart: async (productId) => void (await container.read(cartNotifierProvider.notifier).updateCartItem(true, productId)),
+      clearCart: async () => void (await container.read(cartNotifierProvider.notifier).clearCart()),
       signIn: () => container.read(authNotifierProvider.notifier).signIn(new UserModel({ id: '1' })),
       fireAuthRequired: () => appEventBus.fire(new AuthRequiredEvent()),
     };

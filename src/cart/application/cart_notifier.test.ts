@@ -121,15 +121,16 @@ describe('CartNotifier', () => {
     expect(box.length).toBe(0);
   });
 
-  it('keeps the stored lines when a write fails', async () => {
+  it('keeps the stored lines when a write fails, and hands the failure back to the caller', async () => {
     const backend = new MemoryStoreBackend();
     const { cart, quantities } = await openCart(backend);
-    await cart.updateCartItem(true, 'p1');
+    expect((await cart.updateCartItem(true, 'p1')).ok).toBe(true);
     backend.failNextWrites(1);
     const tap = cart.plus('p1', 10);
     expect(quantities()).toEqual([['p1', 2]]);
-    await tap;
+    const result = await tap;
     expect(quantities()).toEqual([['p1', 1]]);
+    expect(result.ok ? null : [result.failure.kind, result.failure.toString()]).toEqual(['local', 'simulated append failure']);
   });
 
   it('reads the stored cart when it is made, and it survives a reopen on disk', async () => {

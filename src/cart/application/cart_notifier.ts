@@ -1,4 +1,4 @@
-import type { Result } from '../../core/domain/result';
+import { Result } from '../../core/domain/result';
 import { listEquals } from '../../core/domain/record_support';
 import { Notifier, notifierProvider } from '../../platform/state/provider';
 import type { CartModel } from '../domain/cart_model';
@@ -7,7 +7,8 @@ import { cartRepositoryProvider, type CartLines, type CartRepository } from '../
 /**
  * The cart lines every screen shares. Each change is written to the local collection first; the
  * list then follows the collection, both when the write starts (so a tap shows at once) and when
- * it ends (so a failed write shows the lines as they are again).
+ * it ends (so a failed write shows the lines as they are again). Every operation hands back the
+ * write's result, so the screen that started it can say when it failed.
  */
 export class CartNotifier extends Notifier<CartLines> {
   private repository!: CartRepository;
@@ -18,7 +19,7 @@ export class CartNotifier extends Notifier<CartLines> {
     return this.repository.fetchAndSetCart();
   }
 
-  updateCartItem(increase: boolean, productId: string, options: { comment?: string; quantity?: number } = {}) {
+  updateCartItem(increase: boolean, productId: string, options: { comment?: string; quantity?: number } = {}): Promise<Result<CartLines>> {
     return this.follow(
       increase
         ? this.repository.increaseAmount(productId, options)
@@ -26,11 +27,11 @@ export class CartNotifier extends Notifier<CartLines> {
     );
   }
 
-  removeFromCart(cartId: string): Promise<void> {
+  removeFromCart(cartId: string): Promise<Result<CartLines>> {
     return this.follow(this.repository.deleteFromCart(cartId));
   }
 
-  clearCart(): Promise<void> {
+  clearCart(): Promise<Result<CartLines>> {
     return this.follow(this.repository.clearCart());
   }
 
@@ -40,29 +41,33 @@ export class CartNotifier extends Notifier<CartLines> {
   }
 
   /** The in-cart control's cart button: a first line of the product's minimum. */
-  addFirst(productId: string, minAmount: number): Promise<void> {
+  addFirst(productId: string, minAmount: number): Promise<Result<CartLines>> {
     return this.updateCartItem(true, productId, { quantity: minAmount });
   }
 
   /** "+": one more, unless the maximum is reached. */
-  plus(productId: string, maxAmount: number): Promise<void> {
-    if ((this.lineOf(productId)?.quantity ?? 0) >= maxAmount) return Promise.resolve();
+  plus(productId: string, maxAmount: number): Promise<Result<CartLines>> {
+    if ((this.lineOf(productId)?.quantity ?? 0) >= maxAmount) return this.unchanged();
     return this.updateCartItem(true, productId);
   }
 
   /** "−": one less, or at the minimum the line goes without a question. */
-  minus(productId: string, minAmount: number): Promise<void> {
+  minus(productId: string, minAmount: number): Promise<Result<CartLines>> {
     const line = this.lineOf(productId);
-    if (line === undefined) return Promise.resolve();
+    if (line === undefined) return this.unchanged();
     if (line.quantity > minAmount) return this.updateCartItem(false, productId);
     return this.removeFromCart(line.cartId);
   }
 
-  private async follow(pending: Promise<Result<CartLines>>): Promise<void> {
+  private async follow(pending: Promise<Result<CartLines>>): Promise<Result<CartLines>> {
     this.show(this.repository.fetchAndSetCart());
     const result = await pending;
-    if (!this.mounted) return;
-    this.show(result.ok ? result.value : this.repository.fetchAndSetCart());
+    if (this.mounted) this.show(result.ok ? result.value : this.repository.fetchAndSetCart());
+    return result;
+  }
+
+  private async unchanged(): Promise<Result<CartLines>> {
+    return Result.ok(this.state);
   }
 
   private show(lines: CartLines): void {

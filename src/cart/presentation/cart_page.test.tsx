@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { dialogStore } from '../../core/presentation/dialogs/dialog_store';
 import { fakeAnswers } from '../../platform/http/http_client_fake';
 import type { ProviderContainer } from '../../platform/state/container';
 import { demoCustomer, mountCatalogue, productJson, settle } from '../../product/presentation/catalogue_test_kit';
 import { userNotifierProvider } from '../../auth/application/user_notifier';
+import { referenceNotifierProvider } from '../../reference/application/reference_notifier';
 import { cartNotifierProvider } from '../application/cart_notifier';
 import { CartPage } from './cart_page';
 
@@ -42,13 +43,41 @@ describe('CartPage', () => {
     expect(productIds(container)).toEqual(['1', '99']);
   });
 
-  it('a cart of only lost products shows an empty list with Checkout, not the empty card', async () => {
-    const { container, router } = await mountCatalogue(<CartPage />, { products });
-    await addLines(container, [['99', 1]]);
-    expect(screen.queryByTestId('empty-view')).toBeNull();
-    expect(screen.queryAllByTestId(/^cart-row-[0-9a-f-]{36}$/)).toHaveLength(0);
-    fireEvent.click(screen.getByTestId('cart-checkout'));
-    expect(router.pushNamed).toHaveBeenCalledWith('checkout');
+  it('a cart of only lost products shows the empty card and offers no checkout; the line comes back with its product', async () => {
+    const catalogue = [...products];
+    const { container } = await mountCatalogue(<CartPage />, { products: catalogue });
+    await addLines(container, [['99', 4]]);
+    screen.getByTestId('empty-view');
+    expect(screen.queryByTestId('cart-checkout')).toBeNull();
+    expect(screen.queryByTestId('cart-clear')).toBeNull();
+    expect(productIds(container)).toEqual(['99']);
+
+    catalogue.push(productJson(99));
+    act(() => container.invalidate(referenceNotifierProvider));
+    container.read(referenceNotifierProvider);
+    await settle();
+    expect(screen.getByTestId('cart-quantity-99').textContent).toBe('4');
+    screen.getByTestId('cart-checkout');
+  });
+
+  it('a write that fails (a full disk) is shown once, and the cart stays as stored', async () => {
+    const { container, services } = await mountCatalogue(<CartPage />, { products });
+    await addLines(container, [['2', 1]]);
+    services.storeBackend.failNextWrites(2, 'append');
+    fireEvent.click(screen.getByTestId('cart-plus-2'));
+    fireEvent.click(screen.getByTestId('cart-plus-2'));
+    await settle();
+    expect(dialogStore.entries()).toHaveLength(1);
+    expect(screen.getByTestId('dialog-subtitle').textContent).toContain('simulated');
+    expect(screen.getByTestId('cart-quantity-2').textContent).toBe('1');
+
+    act(() => dialogStore.closeAll());
+    services.storeBackend.failNextWrites(1);
+    const line = container.read(cartNotifierProvider)[0]!;
+    fireEvent.click(screen.getByTestId(`cart-row-remove-${line.cartId}`));
+    await settle();
+    expect(dialogStore.entries()).toHaveLength(1);
+    expect(productIds(container)).toEqual(['2']);
   });
 
   it('the trash action asks first; confirming empties the cart and shows Go home', async () => {

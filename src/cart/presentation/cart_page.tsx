@@ -4,20 +4,23 @@ import { AppIconButton } from '../../core/presentation/widgets/buttons';
 import { useAppLocalizations } from '../../localization/app_localizations_scope';
 import { useNotifier, useWatch } from '../../platform/state/react';
 import { cartNotifierProvider } from '../application/cart_notifier';
+import { cartLinesInCatalogueProvider } from '../application/cart_lines_in_catalogue';
 import { CartBodyView } from './cart_body_view';
 import { CartBottomView } from './cart_bottom_view';
 import { cartTexts } from './cart_texts';
+import { reportCartWrite } from './cart_write_feedback';
 
 const TRASH_ICON = 'assets/icons/trash.svg';
 
 /** The cart tab: the rows, the clear-all action and the way on to the checkout. */
 export function CartPage() {
   const l10n = useAppLocalizations();
-  const lines = useWatch(cartNotifierProvider);
+  // The lines the customer sees: one whose product has left the catalogue is not offered for checkout.
+  const lines = useWatch(cartLinesInCatalogueProvider);
   const cart = useNotifier(cartNotifierProvider.notifier);
 
   const askToClear = () =>
-    void showAppDialog(l10n.pick(...cartTexts.delete), () => cart.clearCart(), { title: l10n.pick(...cartTexts.clearQuestion) });
+    void showAppDialog(l10n.pick(...cartTexts.delete), () => reportCartWrite(cart.clearCart()), { title: l10n.pick(...cartTexts.clearQuestion) });
 
   const actions =
     lines.length > 0

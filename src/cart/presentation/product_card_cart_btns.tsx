@@ -3,6 +3,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { useColorScheme, useTextTheme } from '../../core/presentation/theme/theme_x';
 import { useNotifier, useWatch } from '../../platform/state/react';
 import { cartNotifierProvider } from '../application/cart_notifier';
+import { reportCartWrite } from './cart_write_feedback';
 
 export interface ProductCardCartBtnsProps {
   productId: string;
@@ -15,7 +16,8 @@ const SWITCH = 'tovra-fade-scale-in 300ms ease-out';
 
 /**
  * The in-cart quantity control of a product tile and a cart row: a cart button while the product
- * has no line, else "−", the count and "+". Taps do not reach the tile under it.
+ * has no line, else "−", the count and "+". Taps do not reach the tile under it; a write that
+ * fails is shown in the error dialog.
  */
 export function ProductCardCartBtns({ productId, minAmount, maxAmount }: ProductCardCartBtnsProps) {
   const lines = useWatch(cartNotifierProvider);
@@ -31,7 +33,7 @@ export function ProductCardCartBtns({ productId, minAmount, maxAmount }: Product
         aria-label="cart"
         data-testid={`cart-add-${productId}`}
         className="tovra-pressable"
-        onClick={stop(() => cart.addFirst(productId, minAmount))}
+        onClick={stop(() => reportCartWrite(cart.addFirst(productId, minAmount)))}
         style={{
           width: '100%',
           height: HEIGHT,
@@ -54,8 +56,8 @@ export function ProductCardCartBtns({ productId, minAmount, maxAmount }: Product
       key="view"
       productId={productId}
       quantity={line.quantity}
-      onMinus={() => cart.minus(productId, minAmount)}
-      onPlus={() => cart.plus(productId, maxAmount)}
+      onMinus={() => reportCartWrite(cart.minus(productId, minAmount))}
+      onPlus={() => reportCartWrite(cart.plus(productId, maxAmount))}
     />
   );
 }

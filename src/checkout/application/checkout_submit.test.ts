@@ -23,13 +23,18 @@ describe('orderPrice', () => {
 });
 
 describe('checkoutFailure', () => {
-  it.each<[string, Partial<CheckoutStateFields>, UserAddressModel | null, string | null]>([
-    ['an empty name first, whatever else is missing', {}, null, "Enter the recipient's name"],
-    ['no address', ready, null, 'Select address'],
-    ['no date, in Russian in every language', { ...ready, deliveryDate: null }, address, 'Выберите дату доставки'],
-    ['a complete form', ready, address, null],
-  ])('%s', (_case, fields, current, text) => {
-    expect(checkoutFailure(new CheckoutState(fields), current, en)?.toString() ?? null).toBe(text);
+  const limited = new ProductModel('5', '1', '', '', '', '', '', '', '', 1000, 0, 2, 6, 1);
+  const lineOf = (quantity: number) => [{ line: new CartModel('a', '5', quantity), product: limited }];
+
+  it.each<[string, Partial<CheckoutStateFields>, UserAddressModel | null, number, string | null]>([
+    ['an empty name first, whatever else is missing', {}, null, 1, "Enter the recipient's name"],
+    ['no address', ready, null, 1, 'Select address'],
+    ['no date, in Russian in every language', { ...ready, deliveryDate: null }, address, 1, 'Выберите дату доставки'],
+    ['a line below its minimum, once the form is complete', ready, address, 1, 'Минимальное количество 2'],
+    ['a line above its maximum', ready, address, 7, 'Максимальное количество 6'],
+    ['a complete form', ready, address, 6, null],
+  ])('%s', (_case, fields, current, quantity, text) => {
+    expect(checkoutFailure(new CheckoutState(fields), current, en, lineOf(quantity))?.toString() ?? null).toBe(text);
   });
 });
 

@@ -1,5 +1,7 @@
+import type { CatalogueLine } from '../../cart/application/cart_lines_in_catalogue';
 import type { CartModel } from '../../cart/domain/cart_model';
 import { Failure } from '../../core/domain/failure';
+import { lineQuantityFailure } from '../../product/application/product_rules';
 import type { ProductModel } from '../../reference/domain/product_model';
 import type { LanguagePicker } from '../domain/payment_type';
 import type { CheckoutState } from './checkout_notifier';
@@ -7,19 +9,32 @@ import type { CreateOrderRequest, OrderAddress } from './create_order_notifier';
 
 /**
  * The cart at the reference prices (discounts play no part). A line whose product has left the
- * reference data adds nothing, though it is still sent with the order.
+ * reference data adds nothing (the order leaves it out too).
  */
 export function orderPrice(lines: readonly CartModel[], products: readonly ProductModel[]): number {
   const prices = new Map(products.map((p) => [p.id, p.price]));
   return lines.reduce((sum, line) => sum + (prices.get(line.productId) ?? 0) * line.quantity, 0);
 }
 
-/** The checks of the Checkout button, in order: the form's own, then the address, then the date. */
-export function checkoutFailure(form: CheckoutState, address: OrderAddress | null, texts: LanguagePicker): Failure | null {
+/**
+ * The checks of the Checkout button, in order: the form's own, then the address, then the date,
+ * then every line against its product's limits (the cart may hold a line the limits no longer
+ * allow, and the server must never get one).
+ */
+export function checkoutFailure(
+  form: CheckoutState,
+  address: OrderAddress | null,
+  texts: LanguagePicker,
+  lines: readonly CatalogueLine[] = [],
+): Failure | null {
   const invalid = form.validate(texts);
   if (invalid) return invalid;
   if (address === null) return Failure.local(texts.pick('Manzilni tanlang', 'Выберите адрес', 'Select address'));
   if (form.deliveryDate === null) return Failure.local('Выберите дату доставки');
+  for (const { line, product } of lines) {
+    const outOfLimits = lineQuantityFailure(product, line.quantity);
+    if (outOfLimits) return outOfLimits;
+  }
   return null;
 }
 

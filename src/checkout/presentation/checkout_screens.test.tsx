@@ -237,7 +237,7 @@ describe('PaymentTypeSwitch', () => {
 describe('OrderButton', () => {
   const products = [
     { id: 1, group_id: '1', name: 'Вода 19 л', price: 22000, discount: 2000, position: 1 },
-    { id: 8, group_id: '1', name: 'Помпа', price: 45000, position: 2 },
+    { id: 8, group_id: '1', name: 'Помпа', price: 45000, position: 2, min_count: 1, max_count: 2 },
   ];
   const address = new UserAddressModel({ id: '301', regionId: '2', street: 'Bunyodkor', home: '42', latitude: 41.3, longitude: 69.2 });
 
@@ -282,7 +282,8 @@ describe('OrderButton', () => {
     expect(router.goNamed).not.toHaveBeenCalled();
     // Meanwhile the page cannot be left: a layer takes the touches and the back button.
     expect(screen.getByTestId('order-under-way').getAttribute('data-state')).toBe('open');
-    expect(new Map(http.lastRequest!.fields).get('items')).toBe('[{"id":"1","amount":2},{"id":"gone","amount":3},{"id":"8","amount":1}]');
+    // The line of a product the catalogue lost is neither shown, priced nor ordered.
+    expect(new Map(http.lastRequest!.fields).get('items')).toBe('[{"id":"1","amount":2},{"id":"8","amount":1}]');
 
     await act(async () => answer(fakeAnswers.success({ id: 2001, paymentUrl: '' })));
     await settle();
@@ -313,6 +314,22 @@ describe('OrderButton', () => {
     await settle();
     expect(http.requestsTo('/create-order')).toHaveLength(2);
     expect(router.goNamed.mock.calls).toEqual([['orderSuccess', { query: { result: '{"paymentUrl":"","id":"2002"}', isOnline: 'false' } }]]);
+  });
+
+  it.each<[string, number, string]>([
+    ['below', 0, 'Минимальное количество 1'],
+    ['above', 3, 'Максимальное количество 2'],
+  ])('refuses a line %s its product\'s limits before anything is sent', async (_case, quantity, text) => {
+    const { http, container } = await ready();
+    await act(async () => {
+      const cart = container.read(cartNotifierProvider.notifier);
+      await cart.removeFromCart(cart.lineOf('8')!.cartId);
+      await cart.updateCartItem(true, '8', { quantity });
+    });
+    fireEvent.click(screen.getByTestId('checkout-submit'));
+    await settle();
+    expect(screen.getByTestId('dialog-subtitle').textContent).toBe(text);
+    expect(http.requestsTo('/create-order')).toHaveLength(0);
   });
 
   it('sends nothing while a check fails, and says which', async () => {

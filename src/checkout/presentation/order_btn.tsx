@@ -7,6 +7,9 @@ import { CommonBottomBtn } from '../../core/presentation/widgets/buttons';
 import { CommonCardRow, DashedSeparator } from '../../core/presentation/widgets/layout_pieces';
 import { PrimaryButton } from '../../core/presentation/widgets/primary_button';
 import { cartNotifierProvider } from '../../cart/application/cart_notifier';
+import { cartLinesInCatalogue, cartLinesInCatalogueProvider } from '../../cart/application/cart_lines_in_catalogue';
+import { reportCartWrite } from '../../cart/presentation/cart_write_feedback';
+import { AsyncValue } from '../../platform/state/async_value';
 import { useAppLocalizations } from '../../localization/app_localizations_scope';
 import { addressesNotifierProvider } from '../../maps/application/user_address_notifier';
 import { useContainer, useListen, useWatch } from '../../platform/state/react';
@@ -21,7 +24,8 @@ export function OrderButton() {
   const textTheme = useTextTheme();
   const container = useContainer();
   const router = useAppRouter();
-  const lines = useWatch(cartNotifierProvider);
+  // The order holds exactly the lines the cart page shows: none of a product the catalogue lost.
+  const lines = useWatch(cartLinesInCatalogueProvider);
   const deliveryPrice = useWatch(deliveryPriceProvider);
   const orderState = useWatch(createOrderNotifierProvider);
   // Whether this screen sent the order whose answer arrives: a stale success never opens the result twice.
@@ -40,7 +44,7 @@ export function OrderButton() {
         if (!sent.current) return;
         sent.current = false;
         const form = container.read(checkoutNotifierProvider);
-        void container.read(cartNotifierProvider.notifier).clearCart();
+        void reportCartWrite(container.read(cartNotifierProvider.notifier).clearCart());
         router.goNamed('orderSuccess', { query: { result: JSON.stringify(result.toJson()), isOnline: String(isOnlineOrder(form)) } });
       },
       orElse: () => undefined,
@@ -52,10 +56,11 @@ export function OrderButton() {
     if (orders.state.isLoading) return;
     const form = container.read(checkoutNotifierProvider);
     const address = container.read(addressesNotifierProvider).currentAddress;
-    const failure = checkoutFailure(form, address, l10n);
+    const shown = cartLinesInCatalogue(container.read(cartNotifierProvider), AsyncValue.valueOrNull(container.read(referenceNotifierProvider)) ?? null);
+    const failure = checkoutFailure(form, address, l10n, shown);
     if (failure) return void showErrorDialog(failure);
     sent.current = true;
-    void orders.createOrder(orderRequestOf(form, address!, container.read(cartNotifierProvider)));
+    void orders.createOrder(orderRequestOf(form, address!, shown.map((l) => l.line)));
   };
 
   const semiBold = { ...textTheme.bodyMedium, fontWeight: 600 };

@@ -1,16 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { backTarget, buyCountFailure, forwardTarget, revealScrollLeft, stepDown } from './product_rules';
+import { backTarget, buyCountFailure, firstLineCount, forwardTarget, lineQuantityFailure, revealScrollLeft, stepDown } from './product_rules';
 
 describe('Buy count limits', () => {
   it.each([
-    [1, 3, 100, 'Минимальное количество 3'],
-    [120, 1, 100, 'Максимальное количество 100'],
-    [3, 3, 100, null],
-    [100, 1, 100, null],
-  ])('count %i with limits %i..%i → %s', (count, minAmount, maxAmount, text) => {
-    const failure = buyCountFailure({ minAmount, maxAmount }, count);
+    // [count, min, max, already in the cart, refusal]
+    [1, 3, 100, 0, 'Минимальное количество 3'],
+    [120, 1, 100, 0, 'Максимальное количество 100'],
+    [3, 3, 100, 0, null],
+    [100, 1, 100, 0, null],
+    [2, 1, 2, 2, 'Максимальное количество 2'],
+    [1, 1, 5, 4, null],
+  ])('count %i with limits %i..%i and %i in the cart → %s', (count, minAmount, maxAmount, inCart, text) => {
+    const failure = buyCountFailure({ minAmount, maxAmount }, count, inCart);
     expect(failure === null ? null : failure.toString()).toBe(text);
     if (failure) expect(failure.kind).toBe('local');
+  });
+
+  it.each([
+    [1, 2, 10, 'Минимальное количество 2'],
+    [11, 2, 10, 'Максимальное количество 10'],
+    [2, 2, 10, null],
+    [10, 2, 10, null],
+  ])('a cart line of %i with limits %i..%i → %s', (quantity, minAmount, maxAmount, text) => {
+    expect(lineQuantityFailure({ minAmount, maxAmount }, quantity)?.toString() ?? null).toBe(text);
+  });
+
+  it('a tile starts a line at the minimum, and never below one', () => {
+    expect([3, 1, 0, -2].map((minAmount) => firstLineCount({ minAmount }))).toEqual([3, 1, 1, 1]);
   });
 
   it('the stepper never goes below 1', () => {

@@ -1,14 +1,32 @@
 import { Failure } from '../../core/domain/failure';
 import type { ProductModel } from '../../reference/domain/product_model';
 
+type Limits = Pick<ProductModel, 'minAmount' | 'maxAmount'>;
+
+const belowMinimum = (product: Limits) => Failure.local(`Минимальное количество ${product.minAmount}`);
+const aboveMaximum = (product: Limits) => Failure.local(`Максимальное количество ${product.maxAmount}`);
+
 /**
- * Why a Buy of `count` units is refused, or null when the count is within the product's limits.
+ * Why a Buy of `count` units is refused, or null when it may go into the cart. Buy adds to the
+ * product's line (`inCart` units already), so the line that results must stay within the maximum.
  * The texts are Russian in every interface language.
  */
-export function buyCountFailure(product: Pick<ProductModel, 'minAmount' | 'maxAmount'>, count: number): Failure | null {
-  if (count < product.minAmount) return Failure.local(`Минимальное количество ${product.minAmount}`);
-  if (count > product.maxAmount) return Failure.local(`Максимальное количество ${product.maxAmount}`);
+export function buyCountFailure(product: Limits, count: number, inCart = 0): Failure | null {
+  if (count < product.minAmount) return belowMinimum(product);
+  if (inCart + count > product.maxAmount) return aboveMaximum(product);
   return null;
+}
+
+/** Why a cart line of `quantity` units may not be ordered, or null when it is within the limits. */
+export function lineQuantityFailure(product: Limits, quantity: number): Failure | null {
+  if (quantity < product.minAmount) return belowMinimum(product);
+  if (quantity > product.maxAmount) return aboveMaximum(product);
+  return null;
+}
+
+/** A tile's add button starts a line at the product's minimum, so the line can be ordered as it is. */
+export function firstLineCount(product: Pick<ProductModel, 'minAmount'>): number {
+  return Math.max(1, product.minAmount);
 }
 
 /** The stepper's "−": down by one from 2 or more; 1 is its floor. */

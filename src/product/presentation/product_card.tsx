@@ -10,6 +10,8 @@ import type { ProductModel } from '../../reference/domain/product_model';
 import { useAppRouter } from '../../router/router_context';
 import { cartNotifierProvider } from '../../cart/application/cart_notifier';
 import { ProductCardCartBtns } from '../../cart/presentation/product_card_cart_btns';
+import { reportCartWrite } from '../../cart/presentation/cart_write_feedback';
+import { firstLineCount } from '../application/product_rules';
 
 const PICTURE_HEIGHT = 150;
 
@@ -67,7 +69,7 @@ export function ProductCard({ product, popHome }: { product: ProductModel; popHo
           {inCart ? (
             <ProductCardCartBtns productId={product.id} minAmount={product.minAmount} maxAmount={product.maxAmount} />
           ) : (
-            <AddButton productId={product.id} />
+            <AddButton productId={product.id} count={firstLineCount(product)} />
           )}
         </div>
       </div>
@@ -75,8 +77,8 @@ export function ProductCard({ product, popHome }: { product: ProductModel; popHo
   );
 }
 
-/** A first line of one unit, whatever the product's minimum (the cart control's own button adds the minimum). */
-function AddButton({ productId }: { productId: string }) {
+/** A first line of the product's minimum, so the line never starts below what may be ordered. */
+function AddButton({ productId, count }: { productId: string; count: number }) {
   const cart = useNotifier(cartNotifierProvider.notifier);
   const colors = useColorScheme();
   return (
@@ -87,7 +89,7 @@ function AddButton({ productId }: { productId: string }) {
       className="tovra-pressable"
       onClick={(e) => {
         e.stopPropagation();
-        void cart.updateCartItem(true, productId);
+        void reportCartWrite(cart.updateCartItem(true, productId, { quantity: count }));
       }}
       style={{
         width: '100%',

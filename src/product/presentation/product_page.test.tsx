@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cartNotifierProvider } from '../../cart/application/cart_notifier';
 import { dialogStore } from '../../core/presentation/dialogs/dialog_store';
@@ -45,6 +45,38 @@ describe('ProductPage', () => {
     expect(router.goNamed).not.toHaveBeenCalled();
   });
 
+  it('refuses a Buy that would take the line above the maximum, counting what the cart holds', async () => {
+    const products = [productJson(1, { max: 2 })];
+    const { container, router } = await mountCatalogue(<ProductPage id="1" popHome={false} />, { products });
+    await container.read(cartNotifierProvider.notifier).updateCartItem(true, '1', { quantity: 2 });
+    fireEvent.click(screen.getByTestId('product-buy'));
+    await settle();
+    expect(screen.getByTestId('app-dialog').textContent).toContain('Максимальное количество 2');
+    expect(container.read(cartNotifierProvider).map((l) => l.quantity)).toEqual([2]);
+    expect(router.pop).not.toHaveBeenCalled();
+  });
+
+  it('announces the product and leaves only once the line is stored; a failed write shows why and stays', async () => {
+    const { container, router, services } = await mountCatalogue(<ProductPage id="3" popHome={false} />, { products: threeProducts });
+    services.storeBackend.failNextWrites(1);
+    fireEvent.click(screen.getByTestId('product-buy'));
+    // Nothing is announced while the write is under way.
+    expect(document.body.textContent).not.toContain('Продукт добавлен в корзину');
+    expect(router.pop).not.toHaveBeenCalled();
+    await settle();
+    expect(screen.getByTestId('app-dialog').textContent).toContain('simulated');
+    expect(document.body.textContent).not.toContain('Продукт добавлен в корзину');
+    expect(container.read(cartNotifierProvider)).toHaveLength(0);
+    expect(router.pop).not.toHaveBeenCalled();
+
+    act(() => dialogStore.closeAll());
+    fireEvent.click(screen.getByTestId('product-buy'));
+    fireEvent.click(screen.getByTestId('product-buy'));
+    await settle();
+    expect(container.read(cartNotifierProvider).map((l) => [l.productId, l.quantity])).toEqual([['3', 1]]);
+    expect(router.pop).toHaveBeenCalledTimes(1);
+  });
+
   it('opened from the row (popHome), both Buy and the back control lead to the home route', async () => {
     const { router } = await mountCatalogue(<ProductPage id="3" popHome />, { products: threeProducts });
     fireEvent.click(screen.getByTestId('back-button'));
@@ -73,13 +105,14 @@ describe('ProductPage', () => {
 });
 
 describe('ProductsSliverGrid and ProductCard', () => {
-  it('a tile\'s add button makes a line of one whatever the minimum; the tile then shows the in-cart control', async () => {
+  it('a tile\'s add button starts the line at the product\'s minimum; the tile then shows the in-cart control', async () => {
     const { container, router } = await mountCatalogue(<ProductsSliverGrid />, { products: threeProducts });
     screen.getByText('Товары');
     fireEvent.click(screen.getByTestId('product-add-1'));
+    fireEvent.click(screen.getByTestId('product-add-2'));
     await settle();
-    expect(container.read(cartNotifierProvider).map((l) => [l.productId, l.quantity])).toEqual([['1', 1]]);
-    expect(screen.getByTestId('cart-quantity-1').textContent).toBe('1');
+    expect(container.read(cartNotifierProvider).map((l) => [l.productId, l.quantity])).toEqual([['1', 3], ['2', 1]]);
+    expect(screen.getByTestId('cart-quantity-1').textContent).toBe('3');
     expect(router.pushNamed).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('product-card-2'));
     expect(router.pushNamed).toHaveBeenCalledWith('product', { query: { id: '2', popHome: 'false' } });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Success } from '../../core/domain/success';
 import { showAppToast, showErrorDialog } from '../../core/presentation/dialogs/modal_helper';
 import { CommonSliverAppBar } from '../../core/presentation/widgets/app_bars';
@@ -10,6 +10,7 @@ import { referenceNotifierProvider } from '../../reference/application/reference
 import type { ProductModel } from '../../reference/domain/product_model';
 import { useAppRouter } from '../../router/router_context';
 import { cartNotifierProvider } from '../../cart/application/cart_notifier';
+import { reportCartWrite } from '../../cart/presentation/cart_write_feedback';
 import { buyCountFailure } from '../application/product_rules';
 import { HorizontalProductsView } from './horizontal_products_view';
 import { ProductCartBtns } from './product_cart_btns';
@@ -39,19 +40,33 @@ function ProductContent({ product, popHome }: { product: ProductModel; popHome: 
   const reference = AsyncValue.valueOrNull(useWatch(referenceNotifierProvider));
   const others = reference?.products.filter((p) => p.id !== product.id) ?? [];
   const bar = useFloatingBar();
+  const buying = useRef(false);
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const close = () => {
     if (popHome) router.goNamed('home');
     else router.pop();
   };
 
-  const buy = (count: number) => {
-    const failure = buyCountFailure(product, count);
+  const buy = async (count: number) => {
+    // A second tap while the first write runs would add the count twice and leave twice.
+    if (buying.current) return;
+    const failure = buyCountFailure(product, count, cart.lineOf(product.id)?.quantity ?? 0);
     if (failure) {
       void showErrorDialog(failure);
       return;
     }
-    void cart.updateCartItem(true, product.id, { quantity: count });
+    buying.current = true;
+    const added = await reportCartWrite(cart.updateCartItem(true, product.id, { quantity: count }));
+    buying.current = false;
+    // Only a stored line is announced; a failed write has shown its dialog and the page stays.
+    if (!added || !shown.current) return;
     void showAppToast(Success.general(l10n.pick(...productTexts.addedToCart)));
     close();
   };

@@ -86,12 +86,14 @@ describe('home shell', () => {
   it('a guest keeps their cart when the sign-in state settles; a sign-out empties it and the badge goes', async () => {
     const app = await startApp(() => fakeAnswers.success({ data: { client: customer, phones: [] } }), false);
     expect(app.c.read(authNotifierProvider).kind).toBe('unAuthenticated');
-    await act(() => app.c.read(cartNotifierProvider.notifier).updateCartItem(true, 'p1'));
+    await act(() => app.c.read(cartNotifierProvider.notifier).updateCartItem(true, '1'));
+    // A line of a product the catalogue no longer holds is not shown, so the badge does not count it.
+    await act(() => app.c.read(cartNotifierProvider.notifier).updateCartItem(true, 'gone'));
     await flush();
-    expect(screen.getByTestId('tab-cart').textContent).toContain('1');
+    expect(screen.getByTestId('tab-cart').textContent).toMatch(/^\D*1\D*$/);
     act(() => app.c.read(authNotifierProvider.notifier).signIn(UserModel.fromJson(customer)));
     await flush();
-    expect(app.c.read(cartNotifierProvider)).toHaveLength(1);
+    expect(app.c.read(cartNotifierProvider)).toHaveLength(2);
     await act(() => app.c.read(authNotifierProvider.notifier).signOut());
     await flush();
     expect(app.c.read(cartNotifierProvider)).toHaveLength(0);

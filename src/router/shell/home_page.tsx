@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { authNotifierProvider } from '../../auth/application/auth_notifier';
 import { userNotifierProvider } from '../../auth/application/user_notifier';
 import { cartNotifierProvider } from '../../cart/application/cart_notifier';
+import { cartLinesInCatalogueProvider } from '../../cart/application/cart_lines_in_catalogue';
 import { appEventBus, EventManager, type ShellNavigation } from '../../eventbus/app_event_bus';
 import { AppLog } from '../../logger/app_log';
 import { pushNotificationServiceProvider } from '../../push_notifications/push_notification_service';
@@ -46,7 +47,8 @@ export function HomePage({ navigationShell, body }: { navigationShell: ShellNavi
     }
   }, [container]);
 
-  const cart = useWatch(cartNotifierProvider);
+  // Lines of products the catalogue no longer holds are not shown, so they are not counted either.
+  const cartCount = useWatch(cartLinesInCatalogueProvider).length;
 
   useListen(authNotifierProvider, (previous, next) => {
     // Only a sign-out empties the cart; a guest who was never signed in keeps theirs.
@@ -74,7 +76,7 @@ export function HomePage({ navigationShell, body }: { navigationShell: ShellNavi
       bottomNavigationBar={
         <BottomNavbar
           selectedIndex={navigationShell.currentIndex}
-          cartCount={cart.length}
+          cartCount={cartCount}
           onTap={(i) => navigationShell.goBranch(i, { initialLocation: true })}
         />
       }

@@ -153,6 +153,30 @@ describe('ProviderContainer', () => {
     expect(c.read(counter)).toBe(0);
   });
 
+  it('invalidations within one task make one new holder, by the next read or the end of the task', async () => {
+    let made = 0;
+    const counter = notifierProvider('counter', () => (made++, new Counter()));
+    const doubled = provider('doubled', (ref) => ref.watch(counter) * 2);
+    const c = new ProviderContainer();
+    c.read(counter.notifier).set(3);
+    const heard = vi.fn();
+    c.listen(doubled, heard);
+    expect(c.read(doubled)).toBe(6);
+    c.invalidate(counter);
+    c.invalidate(counter);
+    expect(made).toBe(1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(made).toBe(2);
+    expect(heard).toHaveBeenCalledWith(6, 0);
+    // Read before the task ends, a derived value already follows the new holder.
+    c.read(counter.notifier).set(5);
+    c.invalidate(counter);
+    expect(c.read(doubled)).toBe(0);
+    expect(made).toBe(3);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(made).toBe(3);
+  });
+
   it('disposes an auto-dispose provider after its last watcher goes, not before', () => {
     const sched = manualScheduler();
     const onDispose = vi.fn();
@@ -285,6 +309,9 @@ describe('ProviderContainer', () => {
     const old = c.read(p.notifier);
     const releaseOld = release;
     c.invalidate(p);
+    expect(old.mounted).toBe(false);
+    // The new holder comes with the next read, and starts its own request.
+    expect(c.read(p.notifier)).not.toBe(old);
     heard.mockClear();
     releaseOld('stale');
     await Promise.resolve();

@@ -113,6 +113,8 @@ class ProviderElement {
   version = 0;
   holderVersion = 0;
   stale = false;
+  /** Discarded by `invalidate` and not made anew yet: its next reader (or the end of the task) does that. */
+  invalidated = false;
   disposed = false;
   holdUntil = 0;
   /** When the pending dispose check runs (0: none pending). */
@@ -138,6 +140,7 @@ export class ProviderContainer {
   private readonly overrides = new Map<AnyProvider, (ref: Ref) => unknown>();
   private readonly schedule: (task: () => void, delayMs: number) => void;
   private readonly renderHoldMs: number;
+  private readonly pendingInvalidations = new Set<ProviderElement>();
   private disposed = false;
 
   constructor(options: ContainerOptions = {}) {
@@ -206,8 +209,11 @@ export class ProviderContainer {
   }
 
   /**
-   * Discards the provider's value: a provider that is watched is made anew now (a notifier gets a
-   * new holder); one that nothing watches is dropped and made anew by its next reader.
+   * Discards the provider's value. The discarded holder is unmounted at once (a result it is still
+   * waiting for is dropped), and the provider is made anew by its next reader; one that something
+   * watches is made anew at the latest once the current task is over, so its watchers hear of it.
+   * Invalidations within one task make one new value: leaving a page whose leave hook and the page
+   * below both invalidate a holder sends its request once.
    */
   invalidate(p: AnyProvider): void {
     const element = this.elements.get(p);
@@ -216,7 +222,14 @@ export class ProviderContainer {
       this.disposeElement(element);
       return;
     }
-    this.rebuild(element);
+    if (element.invalidated) return;
+    element.invalidated = true;
+    element.ref?.discard();
+    // Whatever derives from it is out of date too: a read of it before the rebuild makes both anew.
+    this.markStale(element);
+    const first = this.pendingInvalidations.size === 0;
+    this.pendingInvalidations.add(element);
+    if (first) this.schedule(() => this.flushInvalidations(), 0);
   }
 
   /** Whether the provider currently has a value in this container (for tests and diagnostics). */
@@ -240,6 +253,8 @@ export class ProviderContainer {
       element = new ProviderElement(provider, this.overrides.get(provider));
       this.elements.set(provider, element);
       this.runBuild(element);
+    } else if (element.invalidated) {
+      this.remake(element);
     } else if (element.stale) {
       this.refresh(element);
     }
@@ -330,6 +345,30 @@ export class ProviderContainer {
     this.afterChange(element, previous, false);
   }
 
+  /** An invalidated element, made anew by its reader or at the end of the task. */
+  private remake(element: ProviderElement): void {
+    element.invalidated = false;
+    this.rebuild(element);
+  }
+
+  private flushInvalidations(): void {
+    const elements = [...this.pendingInvalidations];
+    this.pendingInvalidations.clear();
+    for (const element of elements) {
+      if (element.invalidated && !element.disposed) this.remake(element);
+    }
+    // Dependents marked when their source was invalidated, and not read since.
+    for (const element of elements) this.refreshDependents(element);
+  }
+
+  private refreshDependents(element: ProviderElement): void {
+    for (const d of [...element.dependents]) {
+      if (d.disposed) continue;
+      if (d.stale) this.refresh(d);
+      this.refreshDependents(d);
+    }
+  }
+
   /** Makes the element anew now and tells whoever watches it when that changed something. */
   private rebuild(element: ProviderElement): void {
     const previous = element.value;
@@ -349,7 +388,8 @@ export class ProviderContainer {
     // Stays stale while its dependencies settle, so their changes do not mark it a second time.
     let changed = false;
     for (const [dep, rec] of element.deps) {
-      if (dep.stale) this.refresh(dep);
+      if (dep.invalidated) this.remake(dep);
+      else if (dep.stale) this.refresh(dep);
       if ((rec.onValue && dep.version !== rec.valueVersion) || (rec.onHolder && dep.holderVersion !== rec.holderVersion)) {
         changed = true;
       }
@@ -368,6 +408,11 @@ export class ProviderContainer {
         reportLater(e);
       }
     }
+    for (const d of this.markStale(element)) if (!d.disposed) this.refresh(d);
+  }
+
+  /** Marks everything that derives from `element` stale; gives the newly marked, nearest first. */
+  private markStale(element: ProviderElement): ProviderElement[] {
     const marked: ProviderElement[] = [];
     const mark = (e: ProviderElement) => {
       for (const d of e.dependents) {
@@ -378,7 +423,7 @@ export class ProviderContainer {
       }
     };
     mark(element);
-    for (const d of marked) if (!d.disposed) this.refresh(d);
+    return marked;
   }
 
   private scheduleDisposeCheck(element: ProviderElement): void {

@@ -73,6 +73,20 @@ describe('home shell', () => {
     expectReload();
   });
 
+  it('leaving the personal settings for the profile asks for the customer’s data once', async () => {
+    const app = await startApp(() => fakeAnswers.success({ data: { client: customer, phones: [] } }));
+    fireEvent.click(screen.getByTestId('tab-profile'));
+    await flush();
+    act(() => app.c.read(appRouterProvider).push('/profile/peronalSettings?canUpdate=true'));
+    await flush();
+    const before = app.http.requestsTo('/get-me').length;
+    // The page's leave hook and the profile tab shown again both mark the data for a new load.
+    act(() => void app.c.read(appRouterProvider).pop());
+    await flush();
+    expect(app.location()).toBe('/profile');
+    expect(app.http.requestsTo('/get-me').length).toBe(before + 1);
+  });
+
   it('signs the customer out when their data fail with a message containing "такой", in any case', async () => {
     const app = await startApp(() => fakeAnswers.refusal('ТАКОЙ клиент не найден'));
     expect(app.c.read(authNotifierProvider).kind).toBe('unAuthenticated');

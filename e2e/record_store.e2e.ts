@@ -1,3 +1,4 @@
+import { crc32 } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './support/browser';
@@ -18,6 +19,8 @@ interface StoreTest {
   write(): Promise<void>;
   read(): unknown;
   clear(): Promise<void>;
+  compactWithFailingMoves(moveFailures: number): Promise<{ stored: boolean; after: boolean; shown: [number, number][] }>;
+  cartQuantities(): [number, number][];
 }
 declare const recordStoreTest: StoreTest;
 declare const secureStoreTest: {
@@ -84,5 +87,59 @@ it('keeps encrypted entries across a reload, with a key the page cannot read out
   await page.evaluate(() => secureStoreTest.deleteAll());
   expect(await page.evaluate(() => secureStoreTest.read('userKey'))).toBeUndefined();
   expect(errors).toEqual([]);
+  await context.close();
+});
+
+it.each([1, 2])('keeps every cart line when the file system refuses to move the compacted file %i time(s)', async (failures) => {
+  const { page, errors, context } = await openPhonePage(browser);
+  await page.goto(`${stack.app.url}/e2e/pages/record_store.html`);
+  await ready(page);
+  const result = await page.evaluate((n) => recordStoreTest.compactWithFailingMoves(n), failures);
+  expect(result).toMatchObject({ stored: true, after: true });
+  expect(result.shown).toHaveLength(22);
+  expect(result.shown[0]).toEqual([0, 99]);
+  await page.reload();
+  await ready(page);
+  expect(await page.evaluate(() => recordStoreTest.cartQuantities())).toEqual(result.shown);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('starts the app with the readable cart lines when one stored line cannot be read, and keeps its bytes', async () => {
+  const { page, errors, context } = await openPhonePage(browser);
+  await page.goto(`${stack.app.url}/e2e/pages/record_store.html`);
+  await ready(page);
+  // A cart line, then a whole frame (its checksum matches) of a line without its product id.
+  const frame = (body: number[]) => {
+    const bytes = Buffer.alloc(4 + body.length + 4);
+    bytes.writeUInt32LE(bytes.length, 0);
+    bytes.set(body, 4);
+    bytes.writeUInt32LE(crc32(bytes.subarray(0, bytes.length - 4)) >>> 0, bytes.length - 4);
+    return [...bytes];
+  };
+  const text = (t: string) => [4, t.length, 0, 0, 0, ...Buffer.from(t)];
+  const quantityOne = [2, 1, ...Buffer.from(new Float64Array([1]).buffer)];
+  const good = frame([0, 0, 0, 0, 0, 34, 3, 0, ...text('c-1'), 1, ...text('p-1'), ...quantityOne]);
+  const bad = frame([0, 1, 0, 0, 0, 34, 2, 0, ...text('c-2'), ...quantityOne]);
+  await page.evaluate(async (bytes) => {
+    await recordStoreTest.clear();
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('records');
+    const writable = await (await folder.getFileHandle('cartbox.rec')).createWritable();
+    await writable.write(new Uint8Array(bytes));
+    await writable.close();
+  }, [...good, ...bad]);
+  await page.goto(stack.app.url);
+  await expect.poll(() => page.getByTestId('app-root').isVisible(), { timeout: 15_000 }).toBe(true);
+  expect(await page.getByTestId('startup-error').count()).toBe(0);
+  expect(errors).toHaveLength(1);
+  expect(errors[0]).toMatch(/crash: local store: .*cartBox: 1 stored record\(s\) cannot be read.*productId is missing/s);
+  await page.goto(`${stack.app.url}/e2e/pages/record_store.html`);
+  await ready(page);
+  expect(await page.evaluate(() => recordStoreTest.cartQuantities())).toEqual([[0, 1]]);
+  const file = await page.evaluate(async () => {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('records');
+    return [...new Uint8Array(await (await (await folder.getFileHandle('cartbox.rec')).getFile()).arrayBuffer())];
+  });
+  expect(file.slice(-bad.length)).toEqual(bad);
   await context.close();
 });

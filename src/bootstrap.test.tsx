@@ -20,6 +20,7 @@ import { FakeCrashReporter } from './platform/crash_reporter/crash_reporter_fake
 import { FakeDeviceInfo } from './platform/device_info/device_info_fake';
 import { FakeHttpClient } from './platform/http/http_client_fake';
 import { createFakePreferenceStore } from './platform/preferences/preference_store_fake';
+import { crc32 } from './platform/record_store/crc32';
 import { MemoryStoreBackend } from './platform/record_store/memory_backend';
 import { RecordStore } from './platform/record_store/record_store';
 import { FakeSecureStore } from './platform/secure_store/secure_store_fake';
@@ -112,6 +113,24 @@ describe('start-up', () => {
     } finally {
       info.mockRestore();
     }
+  });
+
+  it('hands a stored record it cannot read to the crash service once that is switched on, and starts', async () => {
+    const backend = new MemoryStoreBackend();
+    // A whole frame under key 0 whose value is of a record type nobody registered (32 + 99).
+    const body = [0, 0, 0, 0, 0, 32 + 99, 0];
+    const bytes = new Uint8Array(4 + body.length + 4);
+    new DataView(bytes.buffer).setUint32(0, bytes.length, true);
+    bytes.set(body, 4);
+    new DataView(bytes.buffer).setUint32(bytes.length - 4, crc32(bytes, 0, bytes.length - 4), true);
+    backend.files.set('cartbox.rec', bytes);
+    const { deps, crashReporter } = recordingDeps(JSON.stringify({ BASE_API_URL: 'http://127.0.0.1:1', API_KEY: 'k', PUSH_CONFIGURED: true }));
+    const seen: Array<[string | undefined, boolean]> = [];
+    crashReporter.recordError = async (_error, context) => void seen.push([context, crashReporter.started]);
+    const outcome = await runStartup(() => 'view', { ...deps, platform: { ...deps.platform, createRecordStore: (options) => new RecordStore(backend, options) } });
+    expect(outcome.ok).toBe(true);
+    expect(seen).toEqual([['local store', true]]);
+    expect(backend.files.get('cartbox.rec')).toEqual(bytes);
   });
 
   it('shows the root view inside the scope of the start-up values', async () => {

@@ -61,11 +61,21 @@ export async function runStartup(builder: RootViewBuilder, deps: StartupDependen
     await named('pushMessaging', () => deps.initializePushMessaging());
     await named('pushMessaging', () => deps.registerBackgroundHandler());
     await named('notifications', () => deps.setupNotifications());
-    const injections = await Injection.setUpInjection(deps.platform);
+    // What the local store meets while it opens (records it cannot read) waits for the crash
+    // service to be switched on, or known to be off; later problems go to it at once.
+    let heldProblems: Error[] | undefined = [];
+    const reportStoreProblem = (problem: Error) => {
+      if (heldProblems !== undefined) heldProblems.push(problem);
+      else void deps.crashReporter.recordError(problem, 'local store').catch(() => {});
+    };
+    const injections = await Injection.setUpInjection(deps.platform, reportStoreProblem);
     // Push and crash reports need the push project's native settings; a build without them would
     // end the app at its first push registration.
     if (injections.appConfig.pushConfigured) deps.crashReporter.start();
     else AppLog.i('push messages and crash reports are off: this build carries no push project settings');
+    const early = heldProblems;
+    heldProblems = undefined;
+    early.forEach(reportStoreProblem);
     // Without a content server of its own in the build, pictures come from the REST server's uploads.
     if (!import.meta.env.VITE_CDN_URL) {
       UiUtils.setContentServerBase(`${injections.appConfig.baseApiUrl.replace(/\/+$/, '')}/uploads`);
@@ -93,7 +103,7 @@ export function platformServices(): PlatformServices {
   const native = Capacitor.isNativePlatform();
   return {
     assets: new FetchAssetLoader(),
-    createRecordStore: () => new RecordStore(native ? new CapacitorStoreBackend() : new OpfsStoreBackend()),
+    createRecordStore: (options) => new RecordStore(native ? new CapacitorStoreBackend() : new OpfsStoreBackend(), options),
     deviceInfo: native ? new CapacitorDeviceInfo() : new BrowserDeviceInfo(),
     openPreferences: native ? createCapacitorPreferenceStore : createBrowserPreferenceStore,
     openSecureStore: native ? async () => new CapacitorSecureStore() : () => BrowserSecureStore.open(),

@@ -109,7 +109,7 @@ describe('local store', () => {
     }
   });
 
-  it('fails start-up when a collection holds a record of an unknown type', async () => {
+  it('starts without a record of an unknown type, keeping its bytes and telling of it', async () => {
     const backend = new MemoryStoreBackend();
     const store = new RecordStore(backend);
     const cart = await store.openCollection('cartBox');
@@ -120,10 +120,12 @@ describe('local store', () => {
     bytes[9] = 32 + 99;
     const { crc32 } = await import('./platform/record_store/crc32');
     new DataView(bytes.buffer).setUint32(bytes.length - 4, crc32(bytes, 0, bytes.length - 4), true);
-    const failure = await Injection.setUpInjection(platform({ createRecordStore: () => new RecordStore(backend) }).services).catch(
-      (e: unknown) => e,
-    );
-    expect((failure as StartupError).step).toBe('localStore');
-    expect((failure as StartupError).message).toMatch(/Unknown record type 99/);
+    const kept = bytes.slice();
+    const problems: Error[] = [];
+    const services = platform({ createRecordStore: (options) => new RecordStore(backend, options) }).services;
+    const { dataStore } = await Injection.setUpInjection(services, (p) => problems.push(p));
+    expect(dataStore.collection('cartBox').length).toBe(0);
+    expect(backend.files.get('cartbox.rec')).toEqual(kept);
+    expect(problems.map(String)).toEqual([expect.stringMatching(/cartBox: 1 stored record\(s\) cannot be read.*Unknown record type 99/)]);
   });
 });

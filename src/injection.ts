@@ -7,7 +7,7 @@ import { DeviceInfoDetails } from './platform/device_info/device_info_details';
 import type { DeviceInfo } from './platform/device_info/device_info';
 import type { HttpClient, HttpClientOptions } from './platform/http/http_client';
 import type { PreferenceStore } from './platform/preferences/preference_store';
-import type { RecordStore } from './platform/record_store/record_store';
+import type { RecordStore, RecordStoreOptions } from './platform/record_store/record_store';
 import type { SecureStore } from './platform/secure_store/secure_store';
 
 export const CONFIG_ASSET_PATH = 'assets/config/main.json';
@@ -28,7 +28,7 @@ export interface AppInjections {
 export interface PlatformServices {
   readonly assets: AssetLoader;
   /** A record store rooted in the app's documents folder. */
-  createRecordStore(): RecordStore;
+  createRecordStore(options?: RecordStoreOptions): RecordStore;
   readonly deviceInfo: DeviceInfo;
   openPreferences(): Promise<PreferenceStore>;
   openSecureStore(): Promise<SecureStore>;
@@ -87,10 +87,14 @@ export async function firstRunWipe(prefs: PreferenceStore, secure: SecureStore):
 }
 
 export const Injection = {
-  async setUpInjection(platform: PlatformServices): Promise<AppInjections> {
+  /**
+   * `reportStoreProblem` hears of what the local store gets over, such as stored records it cannot
+   * read (start-up goes on without them); the entry point hands it on to the crash reporter.
+   */
+  async setUpInjection(platform: PlatformServices, reportStoreProblem?: (problem: Error) => void): Promise<AppInjections> {
     const appConfig = await step('configuration', () => readAppConfig(platform.assets));
     const dataStore = await step('localStore', async () => {
-      const store = new RecordLocalDataStore(platform.createRecordStore());
+      const store = new RecordLocalDataStore(platform.createRecordStore({ reportProblem: reportStoreProblem }));
       await store.init();
       return store;
     });

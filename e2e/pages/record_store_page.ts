@@ -41,6 +41,27 @@ async function main() {
       async clear() {
         await Promise.all([cart.clear(), water.clear(), reminders.clear()]);
       },
+      /**
+       * 21 cart lines, then changes enough to compact with the origin-private file system's `move`
+       * failing `moveFailures` times, then one line more: what the cart shows, and whether the
+       * change that compacted and the line after it were stored.
+       */
+      async compactWithFailingMoves(moveFailures: number) {
+        for (let i = 0; i < 21; i++) await cart.add(new CartModel(`c-${i}`, `p-${i}`, 1));
+        for (let i = 0; i < 60; i++) await cart.put(i % 21, new CartModel(`c-${i % 21}`, `p-${i % 21}`, 2 + i));
+        const handle = FileSystemFileHandle.prototype as FileSystemFileHandle & { move(name: string): Promise<void> };
+        const move = handle.move;
+        let left = moveFailures;
+        handle.move = function (this: FileSystemFileHandle, name: string) {
+          if (left-- > 0) return Promise.reject(new DOMException('The quota is used up', 'QuotaExceededError'));
+          return move.call(this, name);
+        };
+        const stored = await cart.put(0, new CartModel('c-0', 'p-0', 99)).then(() => true, () => false);
+        const after = await cart.add(new CartModel('c-after', 'p-after', 1)).then(() => true, () => false);
+        handle.move = move;
+        return { stored, after, shown: cart.entries().map(([k, v]) => [k, v.quantity]) };
+      },
+      cartQuantities: () => cart.entries().map(([k, v]) => [k, v.quantity]),
     },
   });
   const secure = await BrowserSecureStore.open();

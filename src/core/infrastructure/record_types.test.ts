@@ -11,7 +11,15 @@ import { WaterNotificationModel } from '../../watermeter/domain/water_notificati
 import { NodeStoreBackend } from '../../platform/record_store/node_backend';
 import { RecordStore } from '../../platform/record_store/record_store';
 import type { RecordKey } from '../../platform/record_store/record_collection';
+import { readFrames } from '../../platform/record_store/frame';
+import { RecordTypeRegistry } from '../../platform/record_store/record_type';
 import { appRecordTypes } from './record_types';
+
+function registry() {
+  const types = new RecordTypeRegistry();
+  for (const t of appRecordTypes) types.register(t);
+  return types;
+}
 
 // ---- bytes written by hand from the file format, independent of the encoder ----------------------
 
@@ -90,10 +98,11 @@ afterEach(async () => {
 });
 
 async function openMixed() {
-  const store = new RecordStore(new NodeStoreBackend(folder));
+  const problems: Error[] = [];
+  const store = new RecordStore(new NodeStoreBackend(folder), { reportProblem: (p) => problems.push(p) });
   stores.push(store);
   for (const t of appRecordTypes) store.registerType(t);
-  return { store, collection: await store.openCollection<unknown>('Mixed') };
+  return { store, collection: await store.openCollection<unknown>('Mixed'), problems };
 }
 
 async function reopen() {
@@ -147,18 +156,77 @@ describe('stored record layouts', () => {
     ['a missing comment reads as none', [34, 3, 0, ...text('c'), 1, ...text('p'), 2, 1, ...f64(1)], 'ok'],
     ['a missing productId fails', [34, 2, 0, ...text('c'), 2, 1, ...f64(1)], /productId is missing/],
     ['a quantity stored as text fails', [34, 3, 0, ...text('c'), 1, ...text('p'), 2, ...text('1')], /quantity is not an integer/],
+    ['a quantity stored as a real fails', [34, 3, 0, ...text('c'), 1, ...text('p'), 2, 2, ...f64(1.5)], /quantity is not an integer/],
     ['a record cut inside its fields fails', [34, 4, 0, ...text('c')], /Not enough bytes available\./],
     ['an unregistered record type fails', [32 + 9, 0], /Unknown record type 9/],
+    ['an unknown value kind fails', [7, 0, 0, 0, 0], /Value kind 7/],
   ])('cart line: %s', async (_name, value, outcome) => {
     writeFileSync(dataFile(), Buffer.from(frame(intKey(0), value as number[])));
     if (outcome === 'ok') {
       const { collection } = await openMixed();
       expect((collection.get(0) as CartModel).equals(new CartModel('c', 'p', 1))).toBe(true);
     } else {
-      // A whole frame that cannot be read is not damage to cut away: opening fails and the file stays.
-      await expect(openMixed()).rejects.toThrow(outcome as RegExp);
+      // A whole frame that cannot be read is not damage to cut away: it is left out and kept.
+      const { collection, problems } = await openMixed();
+      expect(collection.length).toBe(0);
+      expect(problems).toHaveLength(1);
+      expect(problems[0]!.message).toMatch(outcome as RegExp);
       expect(readFileSync(dataFile()).length).toBe(frame(intKey(0), value as number[]).length);
     }
+  });
+
+  it('starts with the good records around an unreadable one, keeps its bytes through compaction and clear', async () => {
+    const bad = frame(intKey(1), [34, 2, 0, ...text('c'), 2, 1, ...f64(1)]);
+    writeFileSync(dataFile(), Buffer.from([...goldenFrames[0]!, ...bad, ...goldenFrames[2]!]));
+    let { collection, problems } = await openMixed();
+    expect(collection.keys()).toEqual([0, 2]);
+    expect(problems[0]!.message).toMatch(/^Mixed: 1 stored record\(s\) cannot be read.*productId is missing/);
+    // Its key stays taken: a new record must not land on it.
+    expect(await collection.add(new CartModel('n', 'p-9', 1))).toBe(3);
+    // Enough changes to compact: the unreadable frame is carried over, byte for byte, in its place.
+    for (let i = 0; i < 61; i++) await collection.put(0, new CartModel('c', 'p', i + 1));
+    const held = () => [...readFileSync(dataFile())];
+    const frames = readFrames(readFileSync(dataFile()), registry()).frames;
+    expect(frames.map((f) => f.key)).toEqual([1, 2, 3, 0]);
+    expect(held().slice(0, bad.length)).toEqual(bad);
+    await collection.clear();
+    expect(held()).toEqual(bad);
+    ({ collection, problems } = await reopen());
+    expect(collection.length).toBe(0);
+    expect(problems).toHaveLength(1);
+    expect(await collection.add(new CartModel('m', 'p-1', 1))).toBe(2);
+  });
+
+  it.each([
+    ['an unreadable frame after a good one', ['good', 'bad'], [], 1],
+    ['a good frame after an unreadable one', ['bad', 'good'], [0], 0],
+    ['a deletion after an unreadable one', ['bad', 'delete'], [], 0],
+  ])('the latest frame of a key holds: %s', async (_name, order, keys, reported) => {
+    const kinds: Record<string, number[]> = {
+      good: frame(intKey(0), cartValue('c', 'p', 1)),
+      bad: frame(intKey(0), [34, 1, 2, 1, ...f64(1)]),
+      delete: frame(intKey(0)),
+    };
+    writeFileSync(dataFile(), Buffer.from(order.flatMap((k) => kinds[k]!)));
+    const { collection, problems } = await openMixed();
+    expect(collection.keys()).toEqual(keys);
+    expect(problems).toHaveLength(reported);
+  });
+
+  it.each([
+    ['a quantity of 1.5', new CartModel('c', 'p', 1.5), /quantity is not an integer/],
+    ['a quantity that is not a number', new CartModel('c', 'p', Number.NaN), /quantity is not an integer/],
+    ['a product id that is a number', new CartModel('c', 5 as unknown as string, 1), /productId is not a text/],
+    ['a drink without a date', new WatermeterModel(undefined as unknown as AppDateTime, 250), /date is missing/],
+  ])('refuses to store what it could not read back: %s', async (_name, record, reason) => {
+    const { collection } = await openMixed();
+    await collection.add(new CartModel('ok', 'p-1', 2));
+    const before = readFileSync(dataFile());
+    await expect(collection.add(record)).rejects.toThrow(reason);
+    await expect(collection.put(0, record)).rejects.toThrow(/cannot be stored/);
+    expect(collection.values()).toHaveLength(1);
+    expect((collection.get(0) as CartModel).quantity).toBe(2);
+    expect(readFileSync(dataFile()).equals(before)).toBe(true);
   });
 });
 

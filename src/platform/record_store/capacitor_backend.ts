@@ -19,9 +19,12 @@ const held = new Set<string>();
 
 /**
  * The record store's files in the app's private data folder on Android. The plugin moves bytes as
- * base64 and can only append or rewrite, so a cut rewrites the file.
+ * base64 and can only append or rewrite, so a cut rewrites the file (and the store makes its cuts
+ * through a temporary file).
  */
 export class CapacitorStoreBackend implements StoreBackend {
+  readonly cutRewritesFile = true;
+
   constructor(private readonly folder = 'records') {}
 
   private path(name: string): string {
@@ -86,6 +89,9 @@ export class CapacitorStoreBackend implements StoreBackend {
   }
 
   async replace(from: string, to: string): Promise<void> {
+    // The target goes first: whether the native rename replaces an existing file is not part of
+    // the plugin's contract. Failing after that leaves only the source, which the store then takes
+    // for the data file.
     await this.remove(to);
     await Filesystem.rename({ from: this.path(from), to: this.path(to), directory: Directory.Data, toDirectory: Directory.Data });
   }

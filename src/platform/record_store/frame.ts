@@ -58,11 +58,22 @@ export function encodeFrame(key: RecordKey, value: unknown, deleted: boolean, ty
   return out.toBytes();
 }
 
+/**
+ * A frame whose key could not be read has no key to be replaced or deleted under: it stands for
+ * itself, under a key of its own that no record can have.
+ */
+export type FrameKey = RecordKey | symbol;
+
 export interface ReadFrame {
-  readonly key: RecordKey;
-  /** The record, or undefined for a deletion frame. */
+  readonly key: FrameKey;
+  /** The record, or undefined for a deletion frame and for an unreadable one. */
   readonly value: unknown;
   readonly deleted: boolean;
+  /**
+   * Set when the frame is whole (its checksum matches) but the reader refuses what it holds: a
+   * record type or value kind this build does not know, a record missing a field it needs.
+   */
+  readonly unreadable?: RecordFormatError;
   /** Where the frame starts in the file; the store moves it when compaction rewrites the file. */
   offset: number;
   readonly length: number;
@@ -78,7 +89,8 @@ export interface ReadFramesResult {
  * Reads frames from the start. Stops at the first frame that is too short, runs past the end or
  * fails its checksum: that is a write cut short or damaged, and everything from there is dropped.
  * A frame whose checksum matches but which cannot be read (an unknown record type, say) is not
- * damage: throwing keeps the file as it is instead of silently cutting good records away.
+ * damage: it is handed over marked `unreadable`, so the records around it stay and its bytes can
+ * be kept.
  */
 export function readFrames(bytes: Uint8Array, types: RecordTypeRegistry, crc32: Crc32 = jsCrc32): ReadFramesResult {
   const frames: ReadFrame[] = [];
@@ -117,9 +129,9 @@ export function scanFrames(
 
 function decodeFrameBody(r: ByteReader, values: StoreValueReader, offset: number, length: number): ReadFrame {
   const crcAt = r.end;
+  let key: RecordKey | undefined;
   try {
     const keyKind = r.readByte();
-    let key: RecordKey;
     if (keyKind === KEY_INTEGER) key = r.readUint32();
     else if (keyKind === KEY_TEXT) key = r.readUtf8(r.readByte());
     else throw new RecordFormatError(`Unknown key kind ${keyKind}`);
@@ -128,7 +140,39 @@ function decodeFrameBody(r: ByteReader, values: StoreValueReader, offset: number
     if (r.offset !== crcAt) throw new RecordFormatError('Record ends before its frame does');
     return { key, value, deleted: false, offset, length };
   } catch (error) {
-    if (error instanceof RecordFormatError) throw new RecordFormatError(`Frame at byte ${offset}: ${error.message}`);
-    throw new RecordFormatError(`Frame at byte ${offset}: ${(error as Error).message}`);
+    const unreadable = new RecordFormatError(`Frame at byte ${offset}: ${(error as Error).message}`, { cause: error });
+    return { key: key ?? Symbol(`frame at byte ${offset}`), value: undefined, deleted: false, unreadable, offset, length };
   }
+}
+
+/**
+ * Reads back the record of a frame just written, so that the store never writes what it could
+ * not read again (a real number where the record's reader wants an integer, a number where it
+ * wants a text): such a record would be lost at the next start.
+ */
+export function checkReadsBack(frame: Uint8Array, types: RecordTypeRegistry): void {
+  const reader = new ByteReader(frame, 4, frame.length - 4);
+  const read = decodeFrameBody(reader, new StoreValueReader(reader, types), 0, frame.length);
+  if (read.unreadable !== undefined) {
+    const reason = (read.unreadable.cause as Error).message;
+    throw new RecordFormatError(`The record cannot be stored: it would not read back (${reason})`);
+  }
+}
+
+/**
+ * The whole frames of a file, by their checksums alone (nothing is decoded), each handed over as
+ * its start and length; gives where they end.
+ */
+export function scanWholeFrames(bytes: Uint8Array, crc32: Crc32, onFrame: (offset: number, length: number) => void): number {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let offset = 0;
+  while (offset + 4 <= bytes.length) {
+    const length = view.getUint32(offset, true);
+    if (length < MIN_FRAME_LENGTH || length > bytes.length - offset) break;
+    const crcAt = offset + length - 4;
+    if (crc32(bytes, offset, crcAt) !== view.getUint32(crcAt, true)) break;
+    onFrame(offset, length);
+    offset += length;
+  }
+  return offset;
 }

@@ -1,13 +1,16 @@
 import type { StoreBackend, StoreLock } from './store_backend';
+import type { FaultPlan } from './testing/fault_plan';
 
-export type WriteOperation = 'append' | 'truncate' | 'writeWhole' | 'replace';
+export type WriteOperation = 'append' | 'truncate' | 'writeWhole' | 'replace' | 'remove';
 
 /**
- * Files kept in a map: for Node tests, and for faults on demand (`failNextWrites`). Survives a
- * close, so a test can open the same "folder" again.
+ * Files kept in a map: for Node tests, and for faults on demand (`failNextWrites`, or a plan of
+ * the steps to fail). Survives a close, so a test can open the same "folder" again. Each call
+ * changes its file whole or not at all.
  */
 export class MemoryStoreBackend implements StoreBackend {
   readonly files = new Map<string, Uint8Array>();
+  faults: FaultPlan | undefined;
   private readonly locks = new Set<string>();
   private failures = 0;
   private failingOperation: WriteOperation | undefined;
@@ -18,7 +21,8 @@ export class MemoryStoreBackend implements StoreBackend {
     this.failingOperation = operation;
   }
 
-  private maybeFail(what: WriteOperation): void {
+  private maybeFail(what: WriteOperation, name = ''): void {
+    if (this.faults?.fails(`${what} ${name}`)) throw new Error(`simulated ${what} failure`);
     if (this.failures > 0 && (this.failingOperation === undefined || this.failingOperation === what)) {
       this.failures--;
       throw new Error(`simulated ${what} failure`);
@@ -41,7 +45,7 @@ export class MemoryStoreBackend implements StoreBackend {
   }
 
   async append(name: string, offset: number, bytes: Uint8Array): Promise<void> {
-    this.maybeFail('append');
+    this.maybeFail('append', name);
     const old = this.files.get(name) ?? new Uint8Array(0);
     const next = new Uint8Array(Math.max(old.length, offset + bytes.length));
     next.set(old);
@@ -50,18 +54,18 @@ export class MemoryStoreBackend implements StoreBackend {
   }
 
   async truncate(name: string, size: number): Promise<void> {
-    this.maybeFail('truncate');
+    this.maybeFail('truncate', name);
     const old = this.files.get(name) ?? new Uint8Array(0);
     this.files.set(name, old.slice(0, size));
   }
 
   async writeWhole(name: string, bytes: Uint8Array): Promise<void> {
-    this.maybeFail('writeWhole');
+    this.maybeFail('writeWhole', name);
     this.files.set(name, bytes.slice());
   }
 
   async replace(from: string, to: string): Promise<void> {
-    this.maybeFail('replace');
+    this.maybeFail('replace', `${from} to ${to}`);
     const bytes = this.files.get(from);
     if (bytes === undefined) throw new Error(`${from} does not exist`);
     this.files.set(to, bytes);
@@ -69,6 +73,7 @@ export class MemoryStoreBackend implements StoreBackend {
   }
 
   async remove(name: string): Promise<void> {
+    if (this.files.has(name)) this.maybeFail('remove', name);
     this.files.delete(name);
   }
 }

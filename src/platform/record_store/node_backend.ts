@@ -1,4 +1,5 @@
-import { open, readFile, rename, rm, stat, type FileHandle } from 'node:fs/promises';
+import * as fsPromises from 'node:fs/promises';
+import type { FileHandle } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { crc32 as zlibCrc32 } from 'node:zlib';
 import { crc32 as jsCrc32 } from './crc32';
@@ -13,13 +14,19 @@ const heldLocks = new Set<string>();
 // records of this app make frames of well under a hundred bytes.
 const NATIVE_CRC_FROM = 128;
 
+/** The calls of `node:fs/promises` the backend makes; a test hands in one that fails on demand. */
+export type NodeFileSystem = Pick<typeof fsPromises, 'open' | 'readFile' | 'rename' | 'rm' | 'stat'>;
+
 /** The record store's files in a folder of the local disk. */
 export class NodeStoreBackend implements StoreBackend {
   private readonly handles = new Map<string, Promise<FileHandle>>();
   readonly crc32 = (bytes: Uint8Array, start: number, end: number) =>
     end - start < NATIVE_CRC_FROM ? jsCrc32(bytes, start, end) : zlibCrc32(bytes.subarray(start, end)) >>> 0;
 
-  constructor(private readonly folder: string) {}
+  constructor(
+    private readonly folder: string,
+    private readonly fs: NodeFileSystem = fsPromises,
+  ) {}
 
   private path(name: string): string {
     return resolve(join(this.folder, name));
@@ -29,7 +36,7 @@ export class NodeStoreBackend implements StoreBackend {
     let h = this.handles.get(name);
     if (h === undefined) {
       // "a+" would force every write to the end; "r+" needs the file to exist first.
-      h = open(this.path(name), 'a').then((f) => f.close()).then(() => open(this.path(name), 'r+'));
+      h = this.fs.open(this.path(name), 'a').then((f) => f.close()).then(() => this.fs.open(this.path(name), 'r+'));
       this.handles.set(name, h);
       h.catch(() => this.handles.delete(name));
     }
@@ -49,7 +56,7 @@ export class NodeStoreBackend implements StoreBackend {
     heldLocks.add(path);
     let file: FileHandle;
     try {
-      file = await open(path, 'w');
+      file = await this.fs.open(path, 'w');
       await file.write(String(process.pid));
     } catch (error) {
       heldLocks.delete(path);
@@ -59,14 +66,14 @@ export class NodeStoreBackend implements StoreBackend {
       release: async () => {
         heldLocks.delete(path);
         await file.close().catch(() => {});
-        await rm(path, { force: true });
+        await this.fs.rm(path, { force: true });
       },
     };
   }
 
   async exists(name: string): Promise<boolean> {
     try {
-      await stat(this.path(name));
+      await this.fs.stat(this.path(name));
       return true;
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code === 'ENOENT') return false;
@@ -76,7 +83,7 @@ export class NodeStoreBackend implements StoreBackend {
 
   async read(name: string): Promise<Uint8Array> {
     try {
-      const buffer = await readFile(this.path(name));
+      const buffer = await this.fs.readFile(this.path(name));
       return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code === 'ENOENT') return new Uint8Array(0);
@@ -100,7 +107,7 @@ export class NodeStoreBackend implements StoreBackend {
 
   async writeWhole(name: string, bytes: Uint8Array): Promise<void> {
     await this.dropHandle(name);
-    const file = await open(this.path(name), 'w');
+    const file = await this.fs.open(this.path(name), 'w');
     try {
       await file.writeFile(bytes);
       await file.sync();
@@ -112,12 +119,12 @@ export class NodeStoreBackend implements StoreBackend {
   async replace(from: string, to: string): Promise<void> {
     await this.dropHandle(from);
     await this.dropHandle(to);
-    await rename(this.path(from), this.path(to));
+    await this.fs.rename(this.path(from), this.path(to));
   }
 
   async remove(name: string): Promise<void> {
     await this.dropHandle(name);
-    await rm(this.path(name), { force: true });
+    await this.fs.rm(this.path(name), { force: true });
   }
 
   async close(): Promise<void> {

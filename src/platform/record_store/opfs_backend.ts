@@ -128,13 +128,21 @@ export class OpfsStoreBackend implements StoreBackend {
 
   async replace(from: string, to: string): Promise<void> {
     await this.lockFileOf(to);
-    // Removing the target first is safe: at open, a temporary file without a data file is taken as it.
-    await this.remove(to);
     const source = (await this.file(from, false)) as MovableHandle | undefined;
     if (source === undefined) throw new Error(`${from} does not exist`);
     if (typeof source.move === 'function') {
-      await source.move(to);
+      try {
+        // Chromium's move puts the file in the place of an existing one in one step.
+        await source.move(to);
+      } catch (error) {
+        // A build that will not move onto an existing name: the target goes first. Failing after
+        // that leaves only the source, which the store then takes for the data file.
+        if (!(await this.exists(to))) throw error;
+        await this.remove(to);
+        await source.move(to);
+      }
     } else {
+      // A writable stream replaces the file's content only when it closes whole.
       await this.writeWhole(to, await this.read(from));
       await this.remove(from);
     }

@@ -4,7 +4,9 @@ export type RecordKey = number | string;
 /**
  * One named collection of the local record store. Reads are synchronous (the collection is loaded
  * when it opens). A put, add or delete shows in the records at once and is undone when its write
- * fails (the promise then rejects); a clear shows when it completes. Writes are serialised.
+ * fails (the promise then rejects); a record that would not read back as it is (a real number in
+ * a field read as an integer, say) is refused at once and never shows. A clear shows when it
+ * completes. Writes are serialised. Stored records this build cannot read are left out, and kept.
  */
 export interface RecordCollection<T> {
   readonly name: string;

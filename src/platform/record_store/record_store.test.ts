@@ -138,14 +138,17 @@ describe('compaction', () => {
     expect(again.length).toBe(100);
   });
 
-  it('a failed compaction keeps the old file and the change', async () => {
+  it('a failed compaction keeps the old file and the change, and is reported', async () => {
     const backend = new MemoryStoreBackend();
-    const { store, collection } = await openIn(backend);
+    const problems: Error[] = [];
+    const store = new RecordStore(backend, { reportProblem: (p) => problems.push(p) });
+    const collection = await store.openCollection<string>('Box');
     await collection.add('a');
     for (let i = 0; i < 60; i++) await collection.put(0, `p${i}`);
     backend.failNextWrites(1, 'writeWhole');
     await collection.put(0, 'kept');
     expect(collection.get(0)).toBe('kept');
+    expect(problems.map((p) => [p.message, (p.cause as Error).message])).toEqual([['Compacting Box failed', 'simulated writeWhole failure']]);
     expect(liveFrames(backend)).toHaveLength(62);
     await store.close();
     expect((await openIn(backend)).collection.get(0)).toBe('kept');

@@ -1,8 +1,8 @@
 import { ByteWriter } from './byte_buffer';
 import { crc32 as jsCrc32, type Crc32 } from './crc32';
-import { checkKey, MAX_INTEGER_KEY, scanFrames, writeFrame, type ReadFrame } from './frame';
+import { checkKey, checkReadsBack, MAX_INTEGER_KEY, scanFrames, scanWholeFrames, writeFrame, type FrameKey, type ReadFrame } from './frame';
 import type { RecordCollection, RecordKey } from './record_collection';
-import { RecordTypeRegistry, type RecordType } from './record_type';
+import { RecordFormatError, RecordTypeRegistry, type RecordType } from './record_type';
 import type { StoreBackend, StoreLock } from './store_backend';
 
 export const DATA_FILE_EXTENSION = '.rec';
@@ -14,12 +14,34 @@ const COMPACTION_MIN_DEAD = 60;
 /** …and they are more than this share of the live records. */
 const COMPACTION_DEAD_RATIO = 0.15;
 
+export interface RecordStoreOptions {
+  /**
+   * Told of what the store gets over without failing the caller: records kept in a file that this
+   * build cannot read, and a compaction that did not finish. The app hands them to its crash
+   * reporter.
+   */
+  readonly reportProblem?: (problem: Error) => void;
+}
+
 /** A typed record store of named collections, rooted in one folder of a backend. */
 export class RecordStore {
   private readonly types = new RecordTypeRegistry();
   private readonly open = new Map<string, Promise<StoreCollection<unknown>>>();
+  private readonly report: (problem: Error) => void;
 
-  constructor(private readonly backend: StoreBackend) {}
+  constructor(
+    private readonly backend: StoreBackend,
+    options: RecordStoreOptions = {},
+  ) {
+    const report = options.reportProblem;
+    this.report = (problem) => {
+      try {
+        report?.(problem);
+      } catch {
+        // A report that cannot be made must not fail the store's own work.
+      }
+    };
+  }
 
   /** Refuses a number outside 0 to 223 and a number already taken. */
   registerType<T>(type: RecordType<T>): void {
@@ -35,7 +57,7 @@ export class RecordStore {
     const id = name.toLowerCase();
     let opening = this.open.get(id);
     if (opening === undefined) {
-      opening = StoreCollection.open(this.backend, name, this.types);
+      opening = StoreCollection.open(this.backend, name, this.types, this.report);
       this.open.set(id, opening);
       opening.catch(() => this.open.delete(id));
     }
@@ -55,6 +77,58 @@ interface DiskEntry<T> {
   offset: number;
   length: number;
   value: T;
+  /** A whole frame this build cannot read: not shown, but kept in the file as it is. */
+  readonly unreadable?: RecordFormatError;
+}
+
+/**
+ * Makes the data file the one that holds the collection when a temporary file is found beside it:
+ * a compaction (or a cut) that did not finish. The temporary file holds copies of live frames of
+ * the data file, so while every one of its frames is still in the data file, the data file is
+ * whole and the copy goes. Otherwise the data file was removed, or left empty or short, on its way
+ * to being replaced, and the copy is what holds the records; frames the data file does hold came
+ * after the copy was made (an earlier build went on appending after a failed replace), so they
+ * are replayed after it.
+ */
+async function settleFiles(backend: StoreBackend, dataFile: string, tempFile: string, crc32: Crc32): Promise<void> {
+  if (!(await backend.exists(tempFile))) return;
+  if (!(await backend.exists(dataFile))) {
+    await backend.replace(tempFile, dataFile);
+    return;
+  }
+  const temp = await backend.read(tempFile);
+  const data = await backend.read(dataFile);
+  const inData = new Map<number, number[]>();
+  const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+  const dataEnd = scanWholeFrames(data, crc32, (offset, length) => {
+    const checksum = view.getUint32(offset + length - 4, true);
+    const list = inData.get(checksum);
+    if (list === undefined) inData.set(checksum, [offset]);
+    else list.push(offset);
+  });
+  let copiesOnly = true;
+  const tempView = new DataView(temp.buffer, temp.byteOffset, temp.byteLength);
+  const tempEnd = scanWholeFrames(temp, crc32, (offset, length) => {
+    if (!copiesOnly) return;
+    const checksum = tempView.getUint32(offset + length - 4, true);
+    const frame = temp.subarray(offset, offset + length);
+    copiesOnly = (inData.get(checksum) ?? []).some((at) => sameBytes(frame, data.subarray(at, at + length)));
+  });
+  if (copiesOnly) {
+    await backend.remove(tempFile);
+    return;
+  }
+  if (dataEnd > 0) {
+    if (tempEnd < temp.length) await backend.truncate(tempFile, tempEnd);
+    await backend.append(tempFile, tempEnd, data.subarray(0, dataEnd));
+  }
+  await backend.replace(tempFile, dataFile);
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function compareKeys(a: RecordKey, b: RecordKey): number {
@@ -68,8 +142,8 @@ export class StoreCollection<T> implements RecordCollection<T> {
   private readonly memory = new Map<RecordKey, T>();
   /** Integer keys first, ascending, then text keys. */
   private readonly sortedKeys: RecordKey[] = [];
-  /** The live frames as they are in the file; see `disk`. */
-  private diskIndex: Map<RecordKey, DiskEntry<T>> | undefined;
+  /** The live frames as they are in the file, unreadable ones included; see `disk`. */
+  private diskIndex: Map<FrameKey, DiskEntry<T>> | undefined;
   /** Every frame read at open, in file order, until `disk` is first needed. */
   private openedFrames: ReadFrame[] | undefined;
   /** Changes started but not yet written, per key: undoing one must not undo a later one. */
@@ -79,6 +153,11 @@ export class StoreCollection<T> implements RecordCollection<T> {
   private fileSize = 0;
   /** Set when a failed write may have left bytes behind the last whole frame. */
   private needsCut = false;
+  /**
+   * Set when replacing the data file failed: which file holds the records is then only known by
+   * looking, so nothing is written until the files are settled again.
+   */
+  private broken = false;
   private queue: Promise<unknown> = Promise.resolve();
   private cachedEntries: ReadonlyArray<readonly [RecordKey, T]> | undefined;
   private cachedValues: readonly T[] | undefined;
@@ -92,22 +171,24 @@ export class StoreCollection<T> implements RecordCollection<T> {
     private readonly lock: StoreLock,
     private readonly dataFile: string,
     private readonly tempFile: string,
+    private readonly report: (problem: Error) => void,
   ) {
     this.crc32 = backend.crc32 ?? jsCrc32;
   }
 
-  static async open<T>(backend: StoreBackend, name: string, types: RecordTypeRegistry): Promise<StoreCollection<T>> {
+  static async open<T>(
+    backend: StoreBackend,
+    name: string,
+    types: RecordTypeRegistry,
+    report: (problem: Error) => void = () => {},
+  ): Promise<StoreCollection<T>> {
     const base = name.toLowerCase();
     const dataFile = base + DATA_FILE_EXTENSION;
     const tempFile = base + TEMP_FILE_EXTENSION;
     const lock = await backend.lock(base + LOCK_FILE_EXTENSION);
     try {
-      // A compaction cut short: its temporary file is only trusted once the data file is gone.
-      if (await backend.exists(tempFile)) {
-        if (await backend.exists(dataFile)) await backend.remove(tempFile);
-        else await backend.replace(tempFile, dataFile);
-      }
-      const collection = new StoreCollection<T>(name, backend, types, lock, dataFile, tempFile);
+      await settleFiles(backend, dataFile, tempFile, backend.crc32 ?? jsCrc32);
+      const collection = new StoreCollection<T>(name, backend, types, lock, dataFile, tempFile, report);
       await collection.load();
       return collection;
     } catch (error) {
@@ -121,6 +202,8 @@ export class StoreCollection<T> implements RecordCollection<T> {
     const memory = this.memory;
     const keys = this.sortedKeys;
     const frames: ReadFrame[] = [];
+    /** Keys whose latest frame could not be read, with that frame. */
+    const unreadable = new Map<FrameKey, ReadFrame>();
     let highest = -1;
     let ordered = true;
     let deletedAny = false;
@@ -131,23 +214,30 @@ export class StoreCollection<T> implements RecordCollection<T> {
       frames.push(frame);
       const key = frame.key;
       if (typeof key === 'number' && key > highest) highest = key;
+      if (frame.unreadable !== undefined) {
+        const replaced = memory.delete(key as RecordKey);
+        if (replaced) deletedAny = true;
+        if (replaced || unreadable.has(key)) this.deadFrames++;
+        unreadable.set(key, frame);
+        return;
+      }
+      if (unreadable.size !== 0 && unreadable.delete(key)) this.deadFrames++;
       if (frame.deleted) {
-        if (memory.delete(key)) {
+        if (memory.delete(key as RecordKey)) {
           this.deadFrames++;
           deletedAny = true;
         }
         return;
       }
       const before = memory.size;
-      memory.set(key, frame.value as T);
+      memory.set(key as RecordKey, frame.value as T);
       if (memory.size === before) {
         this.deadFrames++;
       } else if (!deletedAny) {
-        if (keys.length > 0 && compareKeys(keys[keys.length - 1]!, key) >= 0) ordered = false;
-        keys.push(key);
+        if (keys.length > 0 && compareKeys(keys[keys.length - 1]!, key as RecordKey) >= 0) ordered = false;
+        keys.push(key as RecordKey);
       }
     });
-    if (validLength < bytes.length) await this.backend.truncate(this.dataFile, validLength);
     this.fileSize = validLength;
     this.nextIntegerKey = highest + 1;
     this.openedFrames = frames;
@@ -162,6 +252,20 @@ export class StoreCollection<T> implements RecordCollection<T> {
     }
     // Records added with the next key are already in key order in the file; only puts mix them.
     if (!ordered) keys.sort(compareKeys);
+    if (validLength < bytes.length) {
+      // The records are read; should the cut fail now, the first write makes it.
+      await this.cutDataFile(validLength).catch(() => (this.needsCut = true));
+    }
+    if (unreadable.size > 0) {
+      const first = unreadable.values().next().value!.unreadable!;
+      this.report(
+        new RecordFormatError(
+          `${this.name}: ${unreadable.size} stored record(s) cannot be read by this version of the app; ` +
+            `they are kept in the file and left out. First: ${first.message}`,
+          { cause: first },
+        ),
+      );
+    }
   }
 
   /**
@@ -169,7 +273,7 @@ export class StoreCollection<T> implements RecordCollection<T> {
    * so it is built from the frames read at open the first time one of them does: a collection
    * that is only read never pays for a second map of every record.
    */
-  private get disk(): Map<RecordKey, DiskEntry<T>> {
+  private get disk(): Map<FrameKey, DiskEntry<T>> {
     let index = this.diskIndex;
     if (index === undefined) {
       index = new Map();
@@ -263,11 +367,21 @@ export class StoreCollection<T> implements RecordCollection<T> {
       return Promise.reject(error);
     }
     return this.enqueue(async () => {
-      await this.backend.truncate(this.dataFile, 0);
-      this.needsCut = false;
-      this.fileSize = 0;
-      this.disk.clear();
-      this.deadFrames = 0;
+      await this.ensureWhole();
+      // Records this build cannot read are not the customer's to clear away unseen: they stay.
+      const kept = [...this.disk].filter(([, entry]) => entry.unreadable !== undefined);
+      if (kept.length > 0) {
+        await this.rewrite(kept);
+      } else {
+        // A temporary file left by a failed compaction holds copies of records: emptied, the data
+        // file would lose to it at the next open.
+        await this.backend.remove(this.tempFile);
+        await this.backend.truncate(this.dataFile, 0);
+        this.needsCut = false;
+        this.fileSize = 0;
+        this.disk.clear();
+        this.deadFrames = 0;
+      }
       // Records changed after the clear was asked for are still on their way to the file.
       let removed = 0;
       let highest = -1;
@@ -280,6 +394,7 @@ export class StoreCollection<T> implements RecordCollection<T> {
         this.removeSortedKey(key);
         removed++;
       }
+      for (const [key] of kept) if (typeof key === 'number' && key > highest) highest = key;
       this.nextIntegerKey = Math.max(highest + 1, this.pendingHighest() + 1);
       this.changed();
       return removed;
@@ -315,7 +430,9 @@ export class StoreCollection<T> implements RecordCollection<T> {
   private encode(key: RecordKey, value: T | undefined, deleted: boolean): Uint8Array {
     const out = new ByteWriter(64);
     writeFrame(out, key, value, deleted, this.types, this.crc32);
-    return out.toBytes();
+    const frame = out.toBytes();
+    if (!deleted) checkReadsBack(frame, this.types);
+    return frame;
   }
 
   private showPut(key: RecordKey, value: T): void {
@@ -384,8 +501,11 @@ export class StoreCollection<T> implements RecordCollection<T> {
       if (deleted) this.disk.delete(key);
       else this.disk.set(key, { offset: this.fileSize - frame.length, length: frame.length, value: value as T });
       if (this.deadFrames > COMPACTION_MIN_DEAD && this.deadFrames > COMPACTION_DEAD_RATIO * this.disk.size) {
-        // The change itself is on disk; a failed compaction leaves the old file, which is still whole.
-        await this.compactNow().catch(() => {});
+        // The change itself is on disk (or, should the replace fail, in the copy that recovery
+        // takes), so it stands; the next write settles the files first.
+        await this.compactNow().catch((error: unknown) =>
+          this.report(new Error(`Compacting ${this.name} failed`, { cause: error })),
+        );
       }
     });
   }
@@ -400,7 +520,7 @@ export class StoreCollection<T> implements RecordCollection<T> {
   private undo(key: RecordKey): void {
     if (this.pending.has(key)) return;
     const stored = this.disk.get(key);
-    if (stored === undefined) {
+    if (stored === undefined || stored.unreadable !== undefined) {
       if (this.memory.delete(key)) this.removeSortedKey(key);
     } else {
       if (!this.memory.has(key)) this.insertSortedKey(key);
@@ -410,16 +530,16 @@ export class StoreCollection<T> implements RecordCollection<T> {
   }
 
   private async appendFrame(frame: Uint8Array): Promise<void> {
+    await this.ensureWhole();
     if (this.needsCut) {
-      await this.backend.truncate(this.dataFile, this.fileSize);
+      await this.cutDataFile(this.fileSize);
       this.needsCut = false;
     }
     try {
       await this.backend.append(this.dataFile, this.fileSize, frame);
     } catch (error) {
       this.needsCut = true;
-      await this.backend
-        .truncate(this.dataFile, this.fileSize)
+      await this.cutDataFile(this.fileSize)
         .then(() => (this.needsCut = false))
         .catch(() => {});
       throw error;
@@ -427,27 +547,99 @@ export class StoreCollection<T> implements RecordCollection<T> {
     this.fileSize += frame.length;
   }
 
-  private async compactNow(): Promise<void> {
-    if (this.needsCut) {
-      await this.backend.truncate(this.dataFile, this.fileSize);
-      this.needsCut = false;
+  /**
+   * Cuts the data file after its last whole frame. Where the backend can only cut by writing the
+   * file anew, the shorter file is written beside it and put in its place, as compaction does, so
+   * that a failure on the way never leaves the records in neither file.
+   */
+  private async cutDataFile(size: number): Promise<void> {
+    if (size === 0 || !this.backend.cutRewritesFile) {
+      await this.backend.truncate(this.dataFile, size);
+      return;
     }
-    const live = [...this.disk.values()].sort((a, b) => a.offset - b.offset);
+    const bytes = await this.backend.read(this.dataFile);
+    if (bytes.length === size) return;
+    if (bytes.length < size) throw new Error(`${this.dataFile} is shorter than the records it holds`);
+    await this.replaceDataFile(bytes.subarray(0, size));
+  }
+
+  private async compactNow(): Promise<void> {
+    await this.ensureWhole();
+    await this.rewrite([...this.disk]);
+  }
+
+  /** Writes these live frames (unchanged, in file order) as the whole data file. */
+  private async rewrite(entries: Array<[FrameKey, DiskEntry<T>]>): Promise<void> {
+    entries.sort((a, b) => a[1].offset - b[1].offset);
     const source = await this.backend.read(this.dataFile);
+    // The frames are copied from the file as it was read at open and written since: a file that
+    // is not that one must not be copied from.
+    if (source.length < this.fileSize) throw new Error(`${this.dataFile} is shorter than the records it holds`);
     let size = 0;
-    for (const entry of live) size += entry.length;
+    for (const [, entry] of entries) size += entry.length;
     const out = new Uint8Array(size);
     const moved: number[] = [];
     let at = 0;
-    for (const entry of live) {
+    for (const [, entry] of entries) {
       out.set(source.subarray(entry.offset, entry.offset + entry.length), at);
       moved.push(at);
       at += entry.length;
     }
-    await this.backend.writeWhole(this.tempFile, out);
-    await this.backend.replace(this.tempFile, this.dataFile);
-    live.forEach((entry, i) => (entry.offset = moved[i]!));
+    await this.replaceDataFile(out);
+    const index = new Map<FrameKey, DiskEntry<T>>();
+    entries.forEach(([key, entry], i) => {
+      entry.offset = moved[i]!;
+      index.set(key, entry);
+    });
+    this.diskIndex = index;
+    this.openedFrames = undefined;
     this.fileSize = size;
+    this.needsCut = false;
     this.deadFrames = 0;
+  }
+
+  /**
+   * Puts `bytes` in the place of the data file: first written whole to the temporary file, which
+   * then replaces it. Until the replace has finished, the files are settled at the next write (or
+   * open) by what they hold, so a replace that fails half-way loses nothing.
+   */
+  private async replaceDataFile(bytes: Uint8Array): Promise<void> {
+    try {
+      await this.backend.writeWhole(this.tempFile, bytes);
+    } catch (error) {
+      // The data file is untouched; a copy written in part must not linger.
+      await this.backend.remove(this.tempFile).catch(() => {});
+      throw error;
+    }
+    try {
+      await this.backend.replace(this.tempFile, this.dataFile);
+    } catch (error) {
+      this.broken = true;
+      throw error;
+    }
+  }
+
+  /**
+   * After a failed replace, settles the files (as at open) and reads back where each live frame now
+   * is; until that succeeds every write fails, so nothing is appended to a data file that may be
+   * the wrong one.
+   */
+  private async ensureWhole(): Promise<void> {
+    if (!this.broken) return;
+    await settleFiles(this.backend, this.dataFile, this.tempFile, this.crc32);
+    const bytes = await this.backend.read(this.dataFile);
+    const frames: ReadFrame[] = [];
+    const validLength = scanFrames(bytes, this.types, this.crc32, (frame) => frames.push(frame));
+    this.openedFrames = frames;
+    this.diskIndex = undefined;
+    let puts = 0;
+    for (const frame of frames) {
+      if (!frame.deleted) puts++;
+      if (typeof frame.key === 'number' && frame.key >= this.nextIntegerKey) this.nextIntegerKey = frame.key + 1;
+    }
+    this.deadFrames = puts - this.disk.size;
+    this.fileSize = validLength;
+    this.needsCut = validLength < bytes.length;
+    this.broken = false;
   }
 }

@@ -39,8 +39,8 @@ export interface ValueReader {
 
 /** Thrown when stored bytes are whole (their checksum matches) but cannot be read as a value. */
 export class RecordFormatError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
     this.name = 'RecordFormatError';
   }
 }

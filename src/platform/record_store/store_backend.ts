@@ -12,6 +12,11 @@ export interface StoreLock {
 export interface StoreBackend {
   /** A faster checksum than the store's own, when the platform has one. */
   readonly crc32?: Crc32;
+  /**
+   * True when `truncate` writes the whole file anew instead of cutting it where it is; the store
+   * then cuts through a temporary file, as it compacts.
+   */
+  readonly cutRewritesFile?: boolean;
   /** Creates (if needed) and locks the lock file; fails when the collection is already open. */
   lock(name: string): Promise<StoreLock>;
   exists(name: string): Promise<boolean>;
@@ -22,7 +27,11 @@ export interface StoreBackend {
   truncate(name: string, size: number): Promise<void>;
   /** Creates or replaces the file with exactly `bytes`, durably, before resolving. */
   writeWhole(name: string, bytes: Uint8Array): Promise<void>;
-  /** Puts `from` in the place of `to` (which may exist) and removes `from`. */
+  /**
+   * Puts `from` in the place of `to` (which may exist) and removes `from`. It may fail half-way,
+   * even with `to` removed and `from` not yet in its place: the store then tells by the files'
+   * frames which one holds the records.
+   */
   replace(from: string, to: string): Promise<void>;
   remove(name: string): Promise<void>;
   /** Lets go of open handles and locks (tests and shutdown). */

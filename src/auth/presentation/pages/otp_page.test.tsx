@@ -5,6 +5,8 @@ import { DialogHost } from '../../../core/presentation/dialogs/dialog_host';
 import { dialogStore } from '../../../core/presentation/dialogs/dialog_store';
 import { createTestContainer } from '../../../core/shared/test_container';
 import { StaticLocalizationsScope } from '../../../localization/app_localizations_scope';
+import { FakeHaptics } from '../../../platform/haptics/haptics_fake';
+import { hapticsProvider } from '../../../platform/haptics/haptics_provider';
 import { fakeAnswers, FakeHttpClient } from '../../../platform/http/http_client_fake';
 import type { ProviderContainer } from '../../../platform/state/container';
 import { ProviderScope } from '../../../platform/state/react';
@@ -16,6 +18,7 @@ const client = { id: 7, first_name: 'Aziz', last_name: 'Karimov' };
 
 let http: FakeHttpClient;
 let container: ProviderContainer;
+let haptics: FakeHaptics;
 
 async function openCodeStep(registered: boolean) {
   http = new FakeHttpClient().respondWith((req) => {
@@ -25,7 +28,8 @@ async function openCodeStep(registered: boolean) {
     if (!right) return fakeAnswers.refusal('Неверный код');
     return req.path === '/auth' ? fakeAnswers.success({ client }) : fakeAnswers.success();
   });
-  ({ container } = await createTestContainer({ httpClient: http }));
+  haptics = new FakeHaptics();
+  ({ container } = await createTestContainer({ httpClient: http, overrides: [hapticsProvider.overrideWithValue(haptics)] }));
   container.listen(signInFormNotifierProvider, () => {});
   await container.read(signInFormNotifierProvider.notifier).getCode(PHONE);
   render(
@@ -78,6 +82,13 @@ describe('OtpPage', () => {
     await advance(0);
     expect(screen.getByTestId('dialog-subtitle').textContent).toBe('Неверный код');
     expect(cells().map((c) => c.value)).toEqual(['', '', '', '', '', '']);
+  });
+
+  it('every change of the code gives a medium tick', async () => {
+    await openCodeStep(true);
+    typeCode('12');
+    fireEvent.keyDown(cells()[2]!, { key: 'Backspace' });
+    expect(haptics.ticks).toEqual(['medium', 'medium', 'medium']);
   });
 
   it('Next with five digits shows the empty-fields error and sends nothing', async () => {

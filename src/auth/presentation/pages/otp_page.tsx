@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Failure } from '../../../core/domain/failure';
 import { useAppLocalizations } from '../../../localization/app_localizations_scope';
+import { hapticsProvider } from '../../../platform/haptics/haptics_provider';
 import { useListen, useNotifier, useWatch } from '../../../platform/state/react';
 import { signInFormNotifierProvider, type SignInFormNotifier } from '../../application/sign_in_form_notifier';
 import { AppTextButton } from '../../../core/presentation/widgets/buttons';
@@ -23,8 +24,14 @@ export function OtpPage() {
   const lang = useAppLocalizations().localeName;
   const state = useWatch(signInFormNotifierProvider);
   const notifier = useNotifier(signInFormNotifierProvider.notifier);
+  const haptics = useWatch(hapticsProvider);
   const [code, setCode] = useState('');
   const [resend, dispatch] = useReducer(resendReducer, initialResendState);
+  // Every change the customer makes to the code answers with a medium tick.
+  const change = (value: string) => {
+    haptics.impact('medium');
+    setCode(value);
+  };
   const submitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({ state, notifier });
   useEffect(() => {
@@ -89,7 +96,7 @@ export function OtpPage() {
     if (!text) return;
     if (await askToPasteCode(text)) {
       const pasted = codeFromPaste(text);
-      setCode(pasted);
+      change(pasted);
       if (pasted.length === OTP_LENGTH) onCompleted(pasted);
     }
   };
@@ -102,7 +109,7 @@ export function OtpPage() {
       <OtpCodeField
         label={signInTexts.codeLabel[lang]}
         value={code}
-        onChange={setCode}
+        onChange={change}
         onCompleted={onCompleted}
         onLongPress={() => void onLongPress()}
       />

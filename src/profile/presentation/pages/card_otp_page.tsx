@@ -7,6 +7,7 @@ import { CustomBackButton } from '../../../core/presentation/widgets/custom_back
 import { PrimaryButton } from '../../../core/presentation/widgets/primary_button';
 import { useTextTheme } from '../../../core/presentation/theme/theme_x';
 import { useAppLocalizations } from '../../../localization/app_localizations_scope';
+import { hapticsProvider } from '../../../platform/haptics/haptics_provider';
 import { useContainer, useListen, useNotifier, useWatch } from '../../../platform/state/react';
 import { useAppRouter } from '../../../router/router_context';
 import { cardOtpNotifierProvider, octoCardsNotifierProvider } from '../../shared/card_providers';
@@ -15,15 +16,6 @@ import { cardLang, cardTexts } from '../card_texts';
 /** How long the field waits after the sixth digit before it sends the code. */
 export const CARD_SMS_SUBMIT_DELAY_MS = 300;
 
-function tick(): void {
-  // A light tick where the phone allows it; a refusal is no matter.
-  try {
-    navigator.vibrate?.(10);
-  } catch {
-    /* no vibration */
-  }
-}
-
 /** The SMS code that confirms a newly added card. */
 export function CardOtpPage({ cardId }: { cardId: string }) {
   const lang = cardLang(useAppLocalizations().localeName);
@@ -31,6 +23,7 @@ export function CardOtpPage({ cardId }: { cardId: string }) {
   const state = useWatch(cardOtpNotifierProvider);
   const notifier = useNotifier(cardOtpNotifierProvider.notifier);
   const container = useContainer();
+  const haptics = useWatch(hapticsProvider);
   const router = useAppRouter();
   const [code, setCode] = useState('');
   const submitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -71,8 +64,9 @@ export function CardOtpPage({ cardId }: { cardId: string }) {
     submitTimer.current = setTimeout(() => submit(value), CARD_SMS_SUBMIT_DELAY_MS);
   };
 
+  // Every change the customer makes to the code answers with a light tick.
   const onChange = (value: string) => {
-    tick();
+    haptics.impact('light');
     setCode(value);
   };
 

@@ -10,6 +10,8 @@ import { BackNavigationContext } from '../../../core/presentation/widgets/back_n
 import { createTestContainer } from '../../../core/shared/test_container';
 import { StaticLocalizationsScope } from '../../../localization/app_localizations_scope';
 import type { HttpResponse, TransportError } from '../../../platform/http/http_client';
+import { FakeHaptics } from '../../../platform/haptics/haptics_fake';
+import { hapticsProvider } from '../../../platform/haptics/haptics_provider';
 import { fakeAnswers, FakeHttpClient, type FakeAnswer } from '../../../platform/http/http_client_fake';
 import { ProviderScope } from '../../../platform/state/react';
 import { AppRouterContext } from '../../../router/router_context';
@@ -25,7 +27,11 @@ async function mount(page: ReactNode, answers: FakeAnswer[] | ((path: string, fi
   const http = new FakeHttpClient();
   if (typeof answers === 'function') http.respondWith((req) => answers(req.path, Object.fromEntries((req.body ?? []).flatMap((p) => (p.kind === 'field' ? [[p.name, p.value]] : [])))));
   else http.enqueue(...answers);
-  const { container } = await createTestContainer({ httpClient: http, overrides: [userProvider.overrideWithValue(new UserModel({ id: '1001' }))] });
+  const haptics = new FakeHaptics();
+  const { container } = await createTestContainer({
+    httpClient: http,
+    overrides: [userProvider.overrideWithValue(new UserModel({ id: '1001' })), hapticsProvider.overrideWithValue(haptics)],
+  });
   const router = fakeRouter();
   render(
     <ProviderScope container={container}>
@@ -38,7 +44,7 @@ async function mount(page: ReactNode, answers: FakeAnswer[] | ((path: string, fi
     </ProviderScope>,
   );
   await settle();
-  return { http, router, fields: (path: string) => http.requestsTo(path).map((r) => r.fields) };
+  return { http, router, haptics, fields: (path: string) => http.requestsTo(path).map((r) => r.fields) };
 }
 
 const settle = (ms = 40) => act(() => new Promise((r) => setTimeout(r, ms)));
@@ -159,6 +165,13 @@ describe('CardOtpPage', () => {
     typeCode('654321');
     await settle(400);
     expect(router.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('every change of the code gives a light tick', async () => {
+    const { haptics } = await mount(<CardOtpPage cardId="123" />, () => fakeAnswers.success({ cards: [] }));
+    typeCode('12');
+    fireEvent.keyDown(screen.getByTestId('otp-cell-2'), { key: 'Backspace' });
+    expect(haptics.ticks).toEqual(['light', 'light', 'light']);
   });
 
   it('a tap on Next right after the sixth digit sends the code once, also when it is refused at once', async () => {

@@ -16,11 +16,14 @@ export interface FeedbackRecord {
 const ACTIVE_STATES = new Set([1, 2, 3, 4]);
 const DELIVERED_STATE = 5;
 
+/** Ids of the orders whose receipt was answered, under this name in `db.tables`. */
+export const ANSWERED_TABLE = 'orders.answered';
+
 export const ordersTables = {
   /** The same table "/create-order" adds to; seeded with the demo customer's orders. */
   orders: (db: DevDb) => table<OrderRecord[]>(db, ORDERS_TABLE, seedOrders),
   /** Ids of the orders whose receipt was confirmed or complained about. */
-  answered: (db: DevDb) => table(db, 'orders.answered', seedAnsweredOrderIds),
+  answered: (db: DevDb) => table(db, ANSWERED_TABLE, seedAnsweredOrderIds),
   feedback: (db: DevDb) => table<FeedbackRecord[]>(db, 'orders.feedback', () => []),
 };
 

@@ -47,7 +47,15 @@ export const referenceRoutes: RouteModule = (app, db) => {
     try {
       body = await readFile(`${PICTURES_DIR}${folder}/${file}`);
     } catch {
-      return reply.code(404).send({ success: false, message: 'Not found' });
+      // "bottle_19l--17.png" is a numbered copy of "bottle_19l.png": a large catalogue gets an
+      // address per picture without as many files.
+      const copyOf = /^(.+)--\d+(\.[A-Za-z0-9]+)$/.exec(file);
+      try {
+        if (!copyOf) throw new Error('no such picture');
+        body = await readFile(`${PICTURES_DIR}${folder}/${copyOf[1]}${copyOf[2]}`);
+      } catch {
+        return reply.code(404).send({ success: false, message: 'Not found' });
+      }
     }
     return reply.type(type).header('Cache-Control', 'public, max-age=86400').send(body);
   });

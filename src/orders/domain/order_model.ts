@@ -1,5 +1,6 @@
 import type { AppDateTime } from '../../core/domain/app_date_time';
 import { asJsonObject, readObjectList, readRequiredTruncatedNumber, readText, type JsonObject } from '../../core/domain/json_fields';
+import { field, immutableRecord, valueOf, type FieldValues } from '../../core/domain/record_fields';
 import { hashText, listEquals, listText } from '../../core/domain/record_support';
 import { isAbsent, JsonFormatError, JsonHelpers, textForm } from '../../core/infrastructure/json_helpers';
 import type { CssColor } from '../../core/presentation/theme/custom_color_scheme';
@@ -114,305 +115,71 @@ function readDateTimeNow(json: JsonObject, key: string): AppDateTime {
   return JsonHelpers.stringToDateTimeNow(json[key]);
 }
 
-function fieldsEqual<T extends object>(a: T, b: T, keys: readonly (keyof T)[]): boolean {
-  return keys.every((k) => {
-    const x = a[k] as unknown;
-    const y = b[k] as unknown;
-    if (Array.isArray(x) && Array.isArray(y)) return listEquals(x, y);
-    if (x !== null && typeof x === 'object' && typeof (x as { equals?: unknown }).equals === 'function') {
-      return (x as { equals(o: unknown): boolean }).equals(y);
-    }
-    return Object.is(x, y);
-  });
-}
+const toIso = (date: AppDateTime) => date.toIso();
 
-function fieldsText<T extends object>(name: string, record: T, keys: readonly (keyof T)[]): string {
-  const parts = keys.map((k) => {
-    const v = record[k] as unknown;
-    // A value that is not there reads "null", as in every other record's text form.
-    return `${String(k)}: ${Array.isArray(v) ? listText(v) : String(v ?? null)}`;
-  });
-  return `${name}(${parts.join(', ')})`;
-}
-
-export interface OrderItemModelFields {
-  readonly id: string;
-  readonly orderId: string;
-  readonly productId: string;
-  readonly name: string;
-  readonly comment: string | undefined;
+/** One line of an order. Throws for a text field of another kind, a count that is no number or a date that does not parse. */
+export class OrderItemModel extends immutableRecord('OrderItemModel', {
+  id: field('id', valueOf(JsonHelpers.intToString)),
+  orderId: field('order_id', valueOf(JsonHelpers.intToString)),
+  productId: field('product_id', valueOf(JsonHelpers.intToString)),
+  name: field('product_name', readText),
+  comment: field('comment', (json, key): string | undefined => (isAbsent(json[key]) ? undefined : readText(json, key))),
   /** The price of one unit. */
-  readonly price: number;
-  readonly discount: number;
+  price: field('product_price', valueOf(JsonHelpers.stringToDouble)),
+  discount: field('discount', valueOf(JsonHelpers.stringToInt)),
   /** The count ordered. */
-  readonly amount: number;
+  amount: field('product_count', valueOf(JsonHelpers.stringToInt)),
   /** The count actually handed over. */
-  readonly fact: number;
-  readonly date: AppDateTime;
-}
-
-const ITEM_FIELDS = [
-  'id',
-  'orderId',
-  'productId',
-  'name',
-  'comment',
-  'price',
-  'discount',
-  'amount',
-  'fact',
-  'date',
-] as const satisfies readonly (keyof OrderItemModelFields)[];
-
-/** One line of an order. */
-export class OrderItemModel implements OrderItemModelFields {
-  readonly id: string;
-  readonly orderId: string;
-  readonly productId: string;
-  readonly name: string;
-  readonly comment: string | undefined;
-  readonly price: number;
-  readonly discount: number;
-  readonly amount: number;
-  readonly fact: number;
-  readonly date: AppDateTime;
-
-  constructor(fields: OrderItemModelFields) {
-    this.id = fields.id;
-    this.orderId = fields.orderId;
-    this.productId = fields.productId;
-    this.name = fields.name;
-    this.comment = fields.comment;
-    this.price = fields.price;
-    this.discount = fields.discount;
-    this.amount = fields.amount;
-    this.fact = fields.fact;
-    this.date = fields.date;
-    Object.freeze(this);
-  }
-
-  /** Throws for a text field of another kind, a count that is no number or a date that does not parse. */
+  fact: field('fact', valueOf(JsonHelpers.stringToInt)),
+  date: field('date', readDateTimeNow, toIso),
+}) {
   static fromJson(json: JsonObject): OrderItemModel {
-    const comment = json['comment'];
-    return new OrderItemModel({
-      id: JsonHelpers.intToString(json['id']),
-      orderId: JsonHelpers.intToString(json['order_id']),
-      productId: JsonHelpers.intToString(json['product_id']),
-      name: readText(json, 'product_name'),
-      comment: isAbsent(comment) ? undefined : readText(json, 'comment'),
-      price: JsonHelpers.stringToDouble(json['product_price']),
-      discount: JsonHelpers.stringToInt(json['discount']),
-      amount: JsonHelpers.stringToInt(json['product_count']),
-      fact: JsonHelpers.stringToInt(json['fact']),
-      date: readDateTimeNow(json, 'date'),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      order_id: this.orderId,
-      product_id: this.productId,
-      product_name: this.name,
-      comment: this.comment ?? null,
-      product_price: this.price,
-      discount: this.discount,
-      product_count: this.amount,
-      fact: this.fact,
-      date: this.date.toIso(),
-    };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof OrderItemModel && fieldsEqual<OrderItemModelFields>(this, other, ITEM_FIELDS);
-  }
-
-  hashCode(): number {
-    return hashText(this.toString());
-  }
-
-  toString(): string {
-    return fieldsText<OrderItemModelFields>('OrderItemModel', this, ITEM_FIELDS);
+    return new OrderItemModel(OrderItemModel.readFields(json));
   }
 }
 
-export interface OrderModelFields {
-  readonly id: string;
-  readonly storeId: string;
-  readonly name: string;
-  readonly phone: string;
-  readonly secondPhone: string;
-  readonly isDelivery: boolean;
-  readonly address: string;
-  readonly latitude: number | undefined;
-  readonly longitude: number | undefined;
-  readonly point: string;
-  readonly comment: string;
-  readonly deliveryDate: AppDateTime;
-  readonly createdAt: AppDateTime;
-  readonly deliveredAt: AppDateTime | undefined;
-  readonly deliveryPrice: number;
-  readonly liftCost: number;
-  readonly payment: PaymentType;
-  readonly prepaid: number;
-  readonly total: number;
-  readonly isPaid: boolean;
-  readonly paidAmount: number;
-  readonly status: OrderStatus;
-  readonly items: readonly OrderItemModel[];
-}
+export type OrderItemModelFields = FieldValues<(typeof OrderItemModel)['fieldList']>;
 
-const ORDER_FIELDS = [
-  'id',
-  'storeId',
-  'name',
-  'phone',
-  'secondPhone',
-  'isDelivery',
-  'address',
-  'latitude',
-  'longitude',
-  'point',
-  'comment',
-  'deliveryDate',
-  'createdAt',
-  'deliveredAt',
-  'deliveryPrice',
-  'liftCost',
-  'payment',
-  'prepaid',
-  'total',
-  'isPaid',
-  'paidAmount',
-  'status',
-  'items',
-] as const satisfies readonly (keyof OrderModelFields)[];
-
-/** One order as the order lists send it. */
-export class OrderModel implements OrderModelFields {
-  readonly id: string;
-  readonly storeId: string;
-  readonly name: string;
-  readonly phone: string;
-  readonly secondPhone: string;
-  readonly isDelivery: boolean;
-  readonly address: string;
-  readonly latitude: number | undefined;
-  readonly longitude: number | undefined;
-  readonly point: string;
-  readonly comment: string;
-  readonly deliveryDate: AppDateTime;
-  readonly createdAt: AppDateTime;
-  readonly deliveredAt: AppDateTime | undefined;
-  readonly deliveryPrice: number;
-  readonly liftCost: number;
-  readonly payment: PaymentType;
-  readonly prepaid: number;
-  readonly total: number;
-  readonly isPaid: boolean;
-  readonly paidAmount: number;
-  readonly status: OrderStatus;
-  readonly items: readonly OrderItemModel[];
-
-  constructor(fields: OrderModelFields) {
-    this.id = fields.id;
-    this.storeId = fields.storeId;
-    this.name = fields.name;
-    this.phone = fields.phone;
-    this.secondPhone = fields.secondPhone;
-    this.isDelivery = fields.isDelivery;
-    this.address = fields.address;
-    this.latitude = fields.latitude;
-    this.longitude = fields.longitude;
-    this.point = fields.point;
-    this.comment = fields.comment;
-    this.deliveryDate = fields.deliveryDate;
-    this.createdAt = fields.createdAt;
-    this.deliveredAt = fields.deliveredAt;
-    this.deliveryPrice = fields.deliveryPrice;
-    this.liftCost = fields.liftCost;
-    this.payment = fields.payment;
-    this.prepaid = fields.prepaid;
-    this.total = fields.total;
-    this.isPaid = fields.isPaid;
-    this.paidAmount = fields.paidAmount;
-    this.status = fields.status;
-    this.items = Object.freeze([...fields.items]);
-    Object.freeze(this);
-  }
-
-  /**
-   * Missing values fall back to defaults; a text field of another kind, a date that does not parse
-   * or an "orderDetails" that is not a list of objects throws.
-   */
+/**
+ * One order as the order lists send it. Missing values fall back to defaults; a text field of
+ * another kind, a date that does not parse or an "orderDetails" that is not a list of objects throws.
+ */
+export class OrderModel extends immutableRecord('OrderModel', {
+  id: field('id', valueOf(JsonHelpers.intToString)),
+  storeId: field('store_id', readText),
+  name: field('name', readText),
+  phone: field('phone', readText),
+  secondPhone: field('second_phone', readText),
+  isDelivery: field('is_delivery', valueOf(JsonHelpers.stringToBool)),
+  address: field('address', readText),
+  latitude: field('latitude', valueOf(JsonHelpers.stringToNullDouble)),
+  longitude: field('longitude', valueOf(JsonHelpers.stringToNullDouble)),
+  point: field('point', readText),
+  comment: field('comment', readText),
+  deliveryDate: field('delivery_date', readDateTimeNow, toIso),
+  createdAt: field('created_date', readDateTimeNow, toIso),
+  deliveredAt: field('delivered_at', valueOf(JsonHelpers.stringToDateTime), (date) => date?.toIso() ?? null),
+  deliveryPrice: field('delivery_price', valueOf(JsonHelpers.stringToDouble)),
+  liftCost: field('lift_cost', valueOf(JsonHelpers.stringToDouble)),
+  payment: field('payment', valueOf(PaymentType.fromJson), (payment) => payment.name),
+  prepaid: field('prepaid', valueOf(JsonHelpers.stringToDouble)),
+  total: field('total_price', valueOf(JsonHelpers.stringToDouble)),
+  isPaid: field('is_paid', valueOf(JsonHelpers.stringToBool)),
+  paidAmount: field('paid', valueOf(JsonHelpers.stringToDouble)),
+  status: field('state', valueOf(OrderStatus.fromJson), (status) => status.toJson()),
+  items: field(
+    'orderDetails',
+    (json, key) => readObjectList(json, key, OrderItemModel.fromJson),
+    (items) => items.map((i) => i.toJson()),
+    (items: readonly OrderItemModel[]) => Object.freeze([...items]),
+  ),
+}) {
   static fromJson(json: JsonObject): OrderModel {
-    return new OrderModel({
-      id: JsonHelpers.intToString(json['id']),
-      storeId: readText(json, 'store_id'),
-      name: readText(json, 'name'),
-      phone: readText(json, 'phone'),
-      secondPhone: readText(json, 'second_phone'),
-      isDelivery: JsonHelpers.stringToBool(json['is_delivery']),
-      address: readText(json, 'address'),
-      latitude: JsonHelpers.stringToNullDouble(json['latitude']),
-      longitude: JsonHelpers.stringToNullDouble(json['longitude']),
-      point: readText(json, 'point'),
-      comment: readText(json, 'comment'),
-      deliveryDate: readDateTimeNow(json, 'delivery_date'),
-      createdAt: readDateTimeNow(json, 'created_date'),
-      deliveredAt: JsonHelpers.stringToDateTime(json['delivered_at']),
-      deliveryPrice: JsonHelpers.stringToDouble(json['delivery_price']),
-      liftCost: JsonHelpers.stringToDouble(json['lift_cost']),
-      payment: PaymentType.fromJson(json['payment']),
-      prepaid: JsonHelpers.stringToDouble(json['prepaid']),
-      total: JsonHelpers.stringToDouble(json['total_price']),
-      isPaid: JsonHelpers.stringToBool(json['is_paid']),
-      paidAmount: JsonHelpers.stringToDouble(json['paid']),
-      status: OrderStatus.fromJson(json['state']),
-      items: readObjectList(json, 'orderDetails', OrderItemModel.fromJson),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      store_id: this.storeId,
-      name: this.name,
-      phone: this.phone,
-      second_phone: this.secondPhone,
-      is_delivery: this.isDelivery,
-      address: this.address,
-      latitude: this.latitude ?? null,
-      longitude: this.longitude ?? null,
-      point: this.point,
-      comment: this.comment,
-      delivery_date: this.deliveryDate.toIso(),
-      created_date: this.createdAt.toIso(),
-      delivered_at: this.deliveredAt?.toIso() ?? null,
-      delivery_price: this.deliveryPrice,
-      lift_cost: this.liftCost,
-      payment: this.payment.name,
-      prepaid: this.prepaid,
-      total_price: this.total,
-      is_paid: this.isPaid,
-      paid: this.paidAmount,
-      state: this.status.toJson(),
-      orderDetails: this.items.map((i) => i.toJson()),
-    };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof OrderModel && fieldsEqual<OrderModelFields>(this, other, ORDER_FIELDS);
-  }
-
-  hashCode(): number {
-    return hashText(this.toString());
-  }
-
-  toString(): string {
-    return fieldsText<OrderModelFields>('OrderModel', this, ORDER_FIELDS);
+    return new OrderModel(OrderModel.readFields(json));
   }
 }
+
+export type OrderModelFields = FieldValues<(typeof OrderModel)['fieldList']>;
 
 /**
  * One order with its lines and the customer's container balance, as the order detail and the

@@ -1,69 +1,72 @@
 import { readText, readTruncatedNumber, type JsonObject } from '../../core/domain/json_fields';
 import { pickLocalized, type LocaleLike } from '../../core/domain/localized_text';
-import { hashText } from '../../core/domain/record_support';
+import { field, immutableRecord, valueOf, valuesInOrder, type FieldValues } from '../../core/domain/record_fields';
 import { JsonHelpers } from '../../core/infrastructure/json_helpers';
 
+const PRODUCT_FIELDS = {
+  id: field('id', valueOf(JsonHelpers.intToString)),
+  groupId: field('group_id', readText),
+  // The Russian texts come under the keys without a language suffix.
+  nameRu: field('name', readText),
+  nameUz: field('name_uz', readText),
+  nameEn: field('name_en', readText),
+  image: field('image', readText),
+  descriptionRu: field('description', readText),
+  descriptionUz: field('description_uz', readText),
+  descriptionEn: field('description_en', readText),
+  price: field('price', valueOf(JsonHelpers.stringToDouble)),
+  discount: field('discount', valueOf(JsonHelpers.stringToDouble)),
+  minAmount: field('min_count', (json, key) => readTruncatedNumber(json, key, 1)),
+  maxAmount: field('max_count', (json, key) => readTruncatedNumber(json, key, 100)),
+  position: field('position', valueOf(JsonHelpers.stringToIntPosition)),
+};
+
+export type ProductModelFields = FieldValues<typeof PRODUCT_FIELDS>;
+
 /** A product of the catalogue, with texts in three languages and its order limits. */
-export class ProductModel {
+export class ProductModel extends immutableRecord('ProductModel', PRODUCT_FIELDS) {
+  /** Given the fields by name, or one by one in the order of the field list above. */
+  constructor(values: ProductModelFields);
   constructor(
-    readonly id: string,
-    readonly groupId: string,
-    readonly nameRu: string,
-    readonly nameUz: string,
-    readonly nameEn: string,
-    readonly image: string,
-    readonly descriptionRu: string,
-    readonly descriptionUz: string,
-    readonly descriptionEn: string,
-    readonly price: number,
-    readonly discount: number,
-    readonly minAmount: number,
-    readonly maxAmount: number,
-    readonly position: number,
-  ) {
-    Object.freeze(this);
+    id: string,
+    groupId: string,
+    nameRu: string,
+    nameUz: string,
+    nameEn: string,
+    image: string,
+    descriptionRu: string,
+    descriptionUz: string,
+    descriptionEn: string,
+    price: number,
+    discount: number,
+    minAmount: number,
+    maxAmount: number,
+    position: number,
+  );
+  constructor(...args: [ProductModelFields] | unknown[]) {
+    super(args.length === 1 && typeof args[0] === 'object' ? (args[0] as ProductModelFields) : valuesInOrder(PRODUCT_FIELDS, args));
   }
 
   /** Stands in for a product the reference data no longer hold (an old cart or order line). */
-  static readonly empty = new ProductModel('', '', '', '', '', '', '', '', '', 0, 0, 1, 100, 1000);
+  static readonly empty = new ProductModel({
+    id: '',
+    groupId: '',
+    nameRu: '',
+    nameUz: '',
+    nameEn: '',
+    image: '',
+    descriptionRu: '',
+    descriptionUz: '',
+    descriptionEn: '',
+    price: 0,
+    discount: 0,
+    minAmount: 1,
+    maxAmount: 100,
+    position: 1000,
+  });
 
   static fromJson(json: JsonObject): ProductModel {
-    return new ProductModel(
-      JsonHelpers.intToString(json['id']),
-      readText(json, 'group_id'),
-      // The Russian texts come under the keys without a language suffix.
-      readText(json, 'name'),
-      readText(json, 'name_uz'),
-      readText(json, 'name_en'),
-      readText(json, 'image'),
-      readText(json, 'description'),
-      readText(json, 'description_uz'),
-      readText(json, 'description_en'),
-      JsonHelpers.stringToDouble(json['price']),
-      JsonHelpers.stringToDouble(json['discount']),
-      readTruncatedNumber(json, 'min_count', 1),
-      readTruncatedNumber(json, 'max_count', 100),
-      JsonHelpers.stringToIntPosition(json['position']),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      group_id: this.groupId,
-      name: this.nameRu,
-      name_uz: this.nameUz,
-      name_en: this.nameEn,
-      image: this.image,
-      description: this.descriptionRu,
-      description_uz: this.descriptionUz,
-      description_en: this.descriptionEn,
-      price: this.price,
-      discount: this.discount,
-      min_count: this.minAmount,
-      max_count: this.maxAmount,
-      position: this.position,
-    };
+    return new ProductModel(ProductModel.readFields(json));
   }
 
   nameLocalized(locale: LocaleLike): string {
@@ -72,22 +75,5 @@ export class ProductModel {
 
   descriptionLocalized(locale: LocaleLike): string {
     return pickLocalized(locale, { ru: this.descriptionRu, uz: this.descriptionUz, en: this.descriptionEn });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ProductModel && other.toString() === this.toString();
-  }
-
-  hashCode(): number {
-    return hashText(this.toString());
-  }
-
-  toString(): string {
-    return (
-      `ProductModel(id: ${this.id}, groupId: ${this.groupId}, nameRu: ${this.nameRu}, nameUz: ${this.nameUz}, ` +
-      `nameEn: ${this.nameEn}, image: ${this.image}, descriptionRu: ${this.descriptionRu}, ` +
-      `descriptionUz: ${this.descriptionUz}, descriptionEn: ${this.descriptionEn}, price: ${this.price}, ` +
-      `discount: ${this.discount}, minAmount: ${this.minAmount}, maxAmount: ${this.maxAmount}, position: ${this.position})`
-    );
   }
 }

@@ -1,0 +1,154 @@
+import type { JsonObject } from './json_fields';
+import { hashText, listEquals, listText } from './record_support';
+
+/**
+ * One field of an immutable record: the JSON key it is read from and written under, its reader,
+ * and, where the value is not written as it stands, its writer.
+ */
+export interface Field<V> {
+  readonly key: string;
+  /** Absent for a record that is only ever written (a cart line). */
+  read?(json: JsonObject, key: string): V;
+  /** The JSON value; without one the value is written as it is, an absent one as null. */
+  write?(value: V): unknown;
+  /** What the record keeps of a given value (a frozen copy of a list). */
+  keep?(value: V): V;
+}
+
+export function field<V>(key: string, read?: (json: JsonObject, key: string) => V, write?: (value: V) => unknown, keep?: (value: V) => V): Field<V> {
+  return { key, ...(read ? { read } : {}), ...(write ? { write } : {}), ...(keep ? { keep } : {}) };
+}
+
+/** A lenient reader of one value (`JsonHelpers.stringToDouble`, say) as a field reader. */
+export const valueOf =
+  <V>(read: (value: unknown) => V) =>
+  (json: JsonObject, key: string): V =>
+    read(json[key]);
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a record's fields have values of any type
+export type FieldList = Readonly<Record<string, Field<any>>>;
+
+/** The values of a record, by field name, in the order the fields are declared. */
+export type FieldValues<L extends FieldList> = { readonly [K in keyof L]: L[K] extends Field<infer V> ? V : never };
+
+export interface RecordMethods {
+  /** Equal when every field is: texts and numbers by value, records by their own `equals`, lists element by element. */
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  /** The record's name followed by each field's name and value, in field order. */
+  toString(): string;
+  toJson(): Record<string, unknown>;
+}
+
+export interface RecordClass<L extends FieldList> {
+  new (values: FieldValues<L>): Readonly<FieldValues<L>> & RecordMethods;
+  /** Every field read from a JSON object; a reader's error passes through. */
+  readFields(json: JsonObject): FieldValues<L>;
+  /** The declared fields, by name. */
+  readonly fieldList: L;
+}
+
+/**
+ * The values of a record given in field order (a constructor that takes its fields one by one),
+ * by field name.
+ */
+export function valuesInOrder<L extends FieldList>(fields: L, values: readonly unknown[]): FieldValues<L> {
+  const byName: Record<string, unknown> = {};
+  Object.keys(fields).forEach((name, i) => (byName[name] = values[i]));
+  return byName as FieldValues<L>;
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a === 'number' && typeof b === 'number') return Number.isNaN(a) && Number.isNaN(b);
+  if (Array.isArray(a) && Array.isArray(b)) return listEquals(a, b);
+  if (a !== null && typeof a === 'object' && typeof (a as { equals?: unknown }).equals === 'function') {
+    return (a as { equals(o: unknown): boolean }).equals(b);
+  }
+  return false;
+}
+
+function valueHash(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  if (typeof value === 'string') return hashText(value);
+  if (Array.isArray(value)) return value.reduce<number>((h, v) => (Math.imul(h, 31) + valueHash(v)) | 0, 1);
+  if (typeof value === 'object' && typeof (value as { hashCode?: unknown }).hashCode === 'function') {
+    return (value as { hashCode(): number }).hashCode();
+  }
+  // Numbers by their text, so 0 and -0 (which are equal) hash alike.
+  return hashText(String(value));
+}
+
+/** A field's part of the text form: an absent value reads "null", a list shows its elements. */
+function valueText(value: unknown): string {
+  return Array.isArray(value) ? listText(value) : String(value ?? null);
+}
+
+/**
+ * The base class of an immutable record whose fields are declared once, in `fields`: the
+ * constructor, the JSON reader and writer, equality, hash and text form all follow that list.
+ * Equality compares field by field and builds no text.
+ */
+export function immutableRecord<L extends FieldList>(name: string, fields: L): RecordClass<L> {
+  const names = Object.keys(fields);
+  const specs = names.map((n) => fields[n]!);
+
+  class ImmutableRecord {
+    constructor(values: FieldValues<L>) {
+      const self = this as unknown as Record<string, unknown>;
+      const given = values as Record<string, unknown>;
+      for (let i = 0; i < names.length; i++) {
+        const spec = specs[i]!;
+        const value = given[names[i]!];
+        self[names[i]!] = spec.keep ? spec.keep(value) : value;
+      }
+      Object.freeze(this);
+    }
+
+    static readonly fieldList = fields;
+
+    static readFields(json: JsonObject): FieldValues<L> {
+      const values: Record<string, unknown> = {};
+      for (let i = 0; i < names.length; i++) {
+        const spec = specs[i]!;
+        if (!spec.read) throw new Error(`${name}.${names[i]!} is never read from JSON`);
+        values[names[i]!] = spec.read(json, spec.key);
+      }
+      return values as FieldValues<L>;
+    }
+
+    equals(other: unknown): boolean {
+      if (other === this) return true;
+      if (!(other instanceof (this.constructor as abstract new (...args: never[]) => unknown))) return false;
+      const a = this as unknown as Record<string, unknown>;
+      const b = other as Record<string, unknown>;
+      for (const n of names) if (!sameValue(a[n], b[n])) return false;
+      return true;
+    }
+
+    hashCode(): number {
+      const self = this as unknown as Record<string, unknown>;
+      let h = hashText(name);
+      for (const n of names) h = (Math.imul(h, 31) + valueHash(self[n])) | 0;
+      return h;
+    }
+
+    toString(): string {
+      const self = this as unknown as Record<string, unknown>;
+      return `${name}(${names.map((n) => `${n}: ${valueText(self[n])}`).join(', ')})`;
+    }
+
+    toJson(): Record<string, unknown> {
+      const self = this as unknown as Record<string, unknown>;
+      const json: Record<string, unknown> = {};
+      for (let i = 0; i < names.length; i++) {
+        const spec = specs[i]!;
+        const value = self[names[i]!];
+        json[spec.key] = spec.write ? spec.write(value) : (value ?? null);
+      }
+      return json;
+    }
+  }
+
+  return ImmutableRecord as unknown as RecordClass<L>;
+}

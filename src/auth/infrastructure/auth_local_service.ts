@@ -23,17 +23,22 @@ export class AuthLocalService {
 
   /**
    * The stored customer, or undefined. A stored text that does not read as a customer (it can only
-   * come from damage or an old build) counts as signed out and is removed, so it cannot stop a start.
+   * come from damage or an old build) counts as signed out and is removed, so it cannot stop a start;
+   * so does a customer without an id (an old build stored one from an answer that lacked it), whom
+   * the first account check would otherwise sign out, emptying the cart.
    */
   async setUser(): Promise<UserModel | undefined> {
     const text = await this.secureStore.read(USER_KEY);
     if (text === undefined) return undefined;
+    let user: UserModel | undefined;
     try {
-      return UserModel.fromJson(JSON.parse(text) as unknown);
+      user = UserModel.fromJson(JSON.parse(text) as unknown);
     } catch {
-      await this.secureStore.delete(USER_KEY).catch(() => undefined);
-      return undefined;
+      user = undefined;
     }
+    if (user !== undefined && user.id.trim() !== '') return user;
+    await this.secureStore.delete(USER_KEY).catch(() => undefined);
+    return undefined;
   }
 
   /** Every preference, then every secure entry; both are tried even when the first fails. */

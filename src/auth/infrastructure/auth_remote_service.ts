@@ -4,6 +4,7 @@ import { Result } from '../../core/domain/result';
 import { UserDataModel } from '../../core/domain/user_data_model';
 import { UserModel } from '../../core/domain/user_model';
 import { BaseApiClient } from '../../core/infrastructure/base_api_client';
+import { JsonFormatError } from '../../core/infrastructure/json_helpers';
 import { FormFile, type FormValue } from '../../core/infrastructure/form_values';
 import { HttpMethod } from '../../core/infrastructure/http_method';
 import { RestApiException } from '../../core/infrastructure/rest_api_exception';
@@ -38,6 +39,20 @@ export class LocalFileError extends Error {
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/**
+ * The customer of a successful "/auth", "/register" or "/update-detail" answer. Every later request
+ * names the customer by this id, so one without a usable id (a number, or a text that is not blank)
+ * is not a customer to store: signed in with an empty id, the next account check would sign them
+ * out again and empty the guest's cart.
+ */
+function clientOf(answer: Readonly<Record<string, unknown>>): UserModel {
+  const client = answer['client'];
+  const id = typeof client === 'object' && client !== null ? (client as Record<string, unknown>)['id'] : undefined;
+  const usable = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+  if (!usable) throw new JsonFormatError('The customer in the answer has no id');
+  return UserModel.fromJson(client);
+}
 
 /**
  * The six sign-in and account requests. Field order matters to the server, so every body is built
@@ -86,7 +101,7 @@ export class AuthRemoteService extends BaseApiClient {
       httpMethod: HttpMethod.post,
       data: [['phone', phone], ['code', code], ...this.deviceFields()],
     });
-    return Result.map(result, (answer) => UserModel.fromJson(answer['client']));
+    return Result.map(result, clientOf);
   }
 
   async register(fields: RegisterFields): Promise<Result<UserModel>> {
@@ -108,7 +123,7 @@ export class AuthRemoteService extends BaseApiClient {
     if (fields.passportSerial !== '') body.push(['passport_serial', fields.passportSerial]);
     if (fields.imagePath !== '') body.push(['passport_image', await this.fileAt(fields.imagePath)]);
     const result = await this.makeRequest('/register', { httpMethod: HttpMethod.post, data: body });
-    return Result.map(result, (answer) => UserModel.fromJson(answer['client']));
+    return Result.map(result, clientOf);
   }
 
   /** The server's copy of the customer after the update. */
@@ -126,7 +141,7 @@ export class AuthRemoteService extends BaseApiClient {
       body.push(['passport_image', await this.fileAt(user.passportImage)]);
     }
     const answer = await this.orThrow(this.makeRequest('/update-detail', { httpMethod: HttpMethod.post, data: body }));
-    return UserModel.fromJson(answer['client']);
+    return clientOf(answer);
   }
 
   /** "/get-me" for the customer with this id. */

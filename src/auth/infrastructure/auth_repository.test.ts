@@ -179,6 +179,27 @@ describe('answers and failures', () => {
     expect(prefs.keys().length).toBe(0);
   });
 
+  it.each([
+    ['"client": {}', {}],
+    ['every value null', Object.fromEntries(Object.keys(client).map((k) => [k, null]))],
+    ['a blank id', { ...client, id: '  ' }],
+    ['an id that is an object', { ...client, id: { value: 7 } }],
+  ])('a successful answer whose customer has no usable id (%s) is a failure and stores nothing', async (_name, body) => {
+    const calls = [
+      (repo: Awaited<ReturnType<typeof setUp>>['repo']) => repo.signIn('1', '998901234567'),
+      (repo: Awaited<ReturnType<typeof setUp>>['repo']) => repo.register('998907654321', '1', 'A', 'B', '1990-01-01', '1', '', ''),
+      (repo: Awaited<ReturnType<typeof setUp>>['repo']) => repo.updateAccount(UserModel.fromJson(client), false),
+    ];
+    for (const call of calls) {
+      const { repo, http, secure, prefs } = await setUp();
+      http.enqueue(fakeAnswers.success({ client: body }));
+      const result = await call(repo);
+      expect(!result.ok && result.failure.equals(Failure.server())).toBe(true);
+      expect(secure.entries.size).toBe(0);
+      expect(prefs.keys()).toEqual([]);
+    }
+  });
+
   it('a failed "/update-detail" stores nothing and carries the server message', async () => {
     const { repo, http, secure } = await setUp();
     http.enqueue(fakeAnswers.refusal('Нет такой учётной записи'));
@@ -234,5 +255,10 @@ describe('storing the customer', () => {
     expect(secure.entries.has('userKey')).toBe(false);
     secure.entries.set('userKey', 'not json');
     expect(await repo.getUser()).toBeUndefined();
+    for (const noId of ['{"id": "", "first_name": "A"}', '{"first_name": "A"}']) {
+      secure.entries.set('userKey', noId);
+      expect(await repo.getUser()).toBeUndefined();
+      expect(secure.entries.has('userKey')).toBe(false);
+    }
   });
 });

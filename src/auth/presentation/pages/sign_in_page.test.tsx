@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CartModel } from '../../../cart/domain/cart_model';
 import { DialogHost } from '../../../core/presentation/dialogs/dialog_host';
 import { dialogStore } from '../../../core/presentation/dialogs/dialog_store';
 import { createTestContainer } from '../../../core/shared/test_container';
@@ -24,14 +25,20 @@ function fieldsOf(req: HttpRequest): Record<string, string> {
   return Object.fromEntries((req.body ?? []).flatMap((p) => (p.kind === 'field' ? [[p.name, p.value]] : [])));
 }
 
-async function openPage(options: { registered: boolean; redirect?: string | null; registerAnswer?: () => ReturnType<typeof fakeAnswers.success> }) {
+async function openPage(options: {
+  registered: boolean;
+  redirect?: string | null;
+  registerAnswer?: () => ReturnType<typeof fakeAnswers.success>;
+  authAnswer?: () => ReturnType<typeof fakeAnswers.success>;
+}) {
   const http = new FakeHttpClient().respondWith((req) => {
     switch (req.path) {
       case '/send-code':
         return fakeAnswers.success({ is_registered: options.registered });
       case '/check-code':
       case '/auth':
-        return fieldsOf(req).code === '123456' ? fakeAnswers.success({ client }) : fakeAnswers.refusal('Неверный код');
+        if (fieldsOf(req).code !== '123456') return fakeAnswers.refusal('Неверный код');
+        return req.path === '/auth' && options.authAnswer ? options.authAnswer() : fakeAnswers.success({ client });
       case '/register':
         return options.registerAnswer?.() ?? fakeAnswers.success({ client });
       default:
@@ -39,7 +46,7 @@ async function openPage(options: { registered: boolean; redirect?: string | null
     }
   });
   const picker = new FakePhotoPicker();
-  const { container } = await createTestContainer({ httpClient: http, overrides: [imagePickerProvider.overrideWithValue(picker), localFileReaderProvider.overrideWithValue(async () => new Blob(['photo']))] });
+  const { container, services } = await createTestContainer({ httpClient: http, overrides: [imagePickerProvider.overrideWithValue(picker), localFileReaderProvider.overrideWithValue(async () => new Blob(['photo']))] });
   const router = { go: vi.fn(), push: vi.fn(), goNamed: vi.fn(), pushNamed: vi.fn() };
   render(
     <ProviderScope container={container}>
@@ -51,7 +58,7 @@ async function openPage(options: { registered: boolean; redirect?: string | null
       </StaticLocalizationsScope>
     </ProviderScope>,
   );
-  return { http, picker, container, router };
+  return { http, picker, container, router, services };
 }
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
@@ -208,6 +215,32 @@ describe('SignInPage', () => {
     await settle();
     expect(http.requestsTo('/register')).toHaveLength(2);
     expect(http.requestsTo('/register')[1]!.fields.find(([k]) => k === 'last_name')?.[1]).toBe('Karimovv');
+  });
+});
+
+describe('an answer of success without a usable customer id', () => {
+  it.each([
+    ['sign-in', true, { client: {} }],
+    ['registration', false, { client: { id: null, first_name: null, last_name: null } }],
+  ])('%s: shows the general failure, signs nobody in, stays on its step and leaves the cart as it was', async (_name, registered, body) => {
+    const answer = () => fakeAnswers.success(body);
+    const { container, router, services } = await openPage({ registered, authAnswer: answer, registerAnswer: answer });
+    const cart = services.dataStore.collection<CartModel>('cartBox');
+    await cart.add(new CartModel('c-1', 'p-1', 4));
+    await sendPhone();
+    await enterCode();
+    if (!registered) {
+      await fillRequired();
+      fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+      await settle();
+    }
+    expect(dialog()).toBe('OOPS, SOMETHING WENT WRONG...');
+    expect(container.read(authNotifierProvider).kind).not.toBe('authenticated');
+    expect(services.secureStorage.entries.size).toBe(0);
+    expect(router.go).not.toHaveBeenCalled();
+    if (registered) expect(screen.getByText(/The code has been sent to/)).toBeTruthy();
+    else expect(screen.getByText('Your personal data')).toBeTruthy();
+    expect(cart.values().map((l) => l.quantity)).toEqual([4]);
   });
 });
 

@@ -137,8 +137,9 @@ describe('makeRequest against a real server', () => {
       const started = Date.now();
       const result = await new TestApi(clientFor(silent.url, 300)).makeRequest('/data');
       expectFailure(result, Failure.noConnection());
-      expect(Date.now() - started).toBeGreaterThanOrEqual(550);
-      expect(Date.now() - started).toBeLessThan(3000);
+      // One budget without progress, not the connect and receive budgets added together (600 ms).
+      expect(Date.now() - started).toBeGreaterThanOrEqual(295);
+      expect(Date.now() - started).toBeLessThan(600);
     } finally {
       await silent.close();
     }

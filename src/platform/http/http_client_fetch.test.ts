@@ -1,5 +1,5 @@
 import type { ServerResponse } from 'node:http';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { TransportError, type HttpClient } from './http_client';
 import { FetchHttpClient } from './http_client_fetch';
 import { startLoopbackServer } from './testing/loopback_server';
@@ -83,5 +83,48 @@ describe('FetchHttpClient', () => {
     const error = await errorOf(client.send({ method: 'GET', path: '/text-400', query: { phone: '998901234567' } }));
     expect(error.toString()).not.toContain('998901234567');
     expect(error.toString()).not.toContain('secret-token-value');
+  });
+});
+
+describe('FetchHttpClient time-outs', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const aborted = () => new DOMException('The operation was aborted', 'AbortError');
+  /** A server that takes the request and never answers. */
+  const silent: typeof fetch = (_input, init) =>
+    new Promise((_resolve, reject) => init!.signal!.addEventListener('abort', () => reject(aborted())));
+  /** A server that sends the head and one chunk of the body, then nothing more. */
+  const stalledBody: typeof fetch = async (_input, init) =>
+    new Response(
+      new ReadableStream({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('{"success":'));
+          init!.signal!.addEventListener('abort', () => controller.error(aborted()));
+        },
+      }),
+      { status: 200, headers: { 'content-type': 'application/json' } },
+    );
+
+  it.each([
+    ['a GET that gets no answer', silent, undefined],
+    ['a POST that gets no answer', silent, [{ kind: 'field', name: 'a', value: 'b' }] as const],
+    ['an answer whose body stops', stalledBody, undefined],
+  ])('%s ends as a time-out after 60 s without progress', async (_name, fetchImpl, body) => {
+    vi.useFakeTimers();
+    const sixty = new FetchHttpClient(
+      { baseUrl: 'http://127.0.0.1:9/', headers: {}, connectTimeoutMs: 60_000, sendTimeoutMs: 60_000, receiveTimeoutMs: 60_000 },
+      fetchImpl,
+    );
+    let settled: TransportError | 'answered' | undefined;
+    const method = body === undefined ? 'GET' : 'POST';
+    sixty.send({ method, path: '/order', ...(body ? { body } : {}) }).then(
+      () => (settled = 'answered'),
+      (e: TransportError) => (settled = e),
+    );
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBeInstanceOf(TransportError);
+    expect((settled as unknown as TransportError).kind).toBe('receiveTimeout');
   });
 });

@@ -56,9 +56,11 @@ function toFormData(body: FormBody): FormData {
 
 /**
  * The client over `fetch`, used in the browser. Redirects are not followed: a redirect is a bad
- * answer (in a browser it arrives opaque, without its status). Fetch has no separate connect phase,
- * so the answer's head must arrive within the connect, send and receive budgets together; after
- * that the body may pause for at most the receive time-out between chunks.
+ * answer (in a browser it arrives opaque, without its status). A request that makes no progress
+ * for a phase's budget ends as a time-out, whatever phase it is in. Fetch tells nothing between
+ * sending and the answer's head (no connect or upload events), so that whole wait is one stretch
+ * without progress and gets the longest of the budgets, not their sum; after the head, the body
+ * may pause for at most the receive time-out between chunks.
  */
 export class FetchHttpClient implements HttpClient {
   constructor(
@@ -89,7 +91,7 @@ export class FetchHttpClient implements HttpClient {
     request.signal?.addEventListener('abort', onCancel, { once: true });
 
     const { connectTimeoutMs, sendTimeoutMs, receiveTimeoutMs } = this.options;
-    const headBudget = connectTimeoutMs + (request.body !== undefined ? sendTimeoutMs : 0) + receiveTimeoutMs;
+    const headBudget = Math.max(connectTimeoutMs, request.body !== undefined ? sendTimeoutMs : 0, receiveTimeoutMs);
     let timer = setTimeout(() => abortAs('receiveTimeout'), headBudget);
 
     try {

@@ -46,6 +46,14 @@ it('on making uploads today\'s count, loads today, the goal and the server\'s we
   expect(state().weeklySteps.map((r) => r.steps)).toEqual([4000]);
 });
 
+it('keeps the phone counting for as long as the holder lives', async () => {
+  const { counter, close } = await setUp();
+  expect(counter.keepers).toBe(1);
+  close();
+  await settle();
+  expect(counter.keepers).toBe(0);
+});
+
 it('signed out, builds the week from the phone and still asks the server for the month without an id', async () => {
   const { http, state, notifier } = await setUp({ user: null });
   await settle();

@@ -17,6 +17,7 @@ export interface PedometerSource {
   setSteps(): Promise<boolean>;
   getStepsForWeek(day: AppDateTime): Promise<readonly PedometerModel[]>;
   openSettings(): Promise<void>;
+  keepCounting(): () => void;
 }
 
 /**
@@ -34,6 +35,8 @@ export class PedometerNotifier extends Notifier<PedometerState> {
   }
 
   build(): PedometerState {
+    // The phone counts steps only while something asks it to: here, for as long as the step page holds this holder.
+    this.ref.onDispose(this.repository.keepCounting());
     // Started once the holder is in place, side by side and not awaited.
     void Promise.resolve().then(() => {
       if (!this.mounted) return;

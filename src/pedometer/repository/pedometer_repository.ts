@@ -49,6 +49,11 @@ export class PedometerRepository extends BaseApiClient {
     }
   }
 
+  /** Keeps the phone counting until the returned function is called. */
+  keepCounting(): () => void {
+    return this.stepCounter.keepCounting();
+  }
+
   /** The records from `start` to `end` (calendar dates), in the server's order. */
   async getSteps(start: AppDateTime, end: AppDateTime): Promise<Result<readonly PedometerModel[]>> {
     const answer = await this.makeRequest('/get-steps', {

@@ -9,10 +9,15 @@ export interface StepCounter {
   /** Asks for the permission; answers at once, without showing anything, when it is granted already. */
   requestPermission(): Promise<StepPermissionStatus>;
   /**
-   * Steps taken since the start of today (local time), a whole number of 0 or more. Cheap enough to
-   * be asked every few seconds; a source that cannot count gives 0.
+   * Steps counted since the start of today (local time), a whole number of 0 or more. Cheap enough
+   * to be asked every few seconds; a source that cannot count gives 0.
    */
   todaysSteps(): Promise<number>;
+  /**
+   * Counting runs while at least one caller keeps it: the returned function lets go (a second call
+   * of it does nothing). A source counts once the permission is granted, also when that comes later.
+   */
+  keepCounting(): () => void;
   /** Opens this app's page in the system settings, where a refused permission can be granted. */
   openAppSettings(): Promise<void>;
 }

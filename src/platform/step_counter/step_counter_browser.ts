@@ -7,12 +7,12 @@ function dayKey(ms: number): string {
 }
 
 /**
- * The web view's step source: steps detected from "devicemotion" while the app runs. A browser has
- * no activity-recognition permission and no settings page for it, and nothing is counted while the
- * app is closed; a device without a motion sensor (a desktop) stays at 0.
+ * The web view's step source: steps detected from "devicemotion" while a screen keeps counting. A
+ * browser has no activity-recognition permission and no settings page for it, and nothing is
+ * counted while the app is closed; a device without a motion sensor (a desktop) stays at 0.
  */
 export class BrowserStepCounter implements StepCounter {
-  private listening = false;
+  private keepers = 0;
   private readonly detector = new StepDetector();
   private count = 0;
   private countDay: string;
@@ -34,23 +34,26 @@ export class BrowserStepCounter implements StepCounter {
   }
 
   async requestPermission(): Promise<StepPermissionStatus> {
-    this.listen();
     return 'granted';
   }
 
   async todaysSteps(): Promise<number> {
-    this.listen();
     this.rollOver(this.now());
     return cleanStepCount(this.count);
   }
 
-  async openAppSettings(): Promise<void> {}
-
-  private listen(): void {
-    if (this.listening || !this.target || !('DeviceMotionEvent' in this.target)) return;
-    this.target.addEventListener('devicemotion', this.onMotion);
-    this.listening = true;
+  keepCounting(): () => void {
+    const target = this.target && 'DeviceMotionEvent' in this.target ? this.target : undefined;
+    if (this.keepers++ === 0) target?.addEventListener('devicemotion', this.onMotion);
+    let kept = true;
+    return () => {
+      if (!kept) return;
+      kept = false;
+      if (--this.keepers === 0) target?.removeEventListener('devicemotion', this.onMotion);
+    };
   }
+
+  async openAppSettings(): Promise<void> {}
 
   /** A new day starts from 0. */
   private rollOver(now: number): void {

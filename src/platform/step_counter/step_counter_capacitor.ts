@@ -1,52 +1,77 @@
-import { Capacitor } from '@capacitor/core';
-import { CapacitorPedometer } from '@capgo/capacitor-pedometer';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { CapacitorPedometer, type CapacitorPedometerPlugin } from '@capgo/capacitor-pedometer';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
-import { DailyBaseline, type BaselineStore } from './daily_baseline';
+import { AppLog } from '../../logger/app_log';
+import { DailyStepLedger, type LedgerStore } from './daily_step_ledger';
 import { cleanStepCount, sharedWhilePending, type StepCounter, type StepPermissionStatus } from './step_counter';
 
-const BASELINE_KEY = 'tovra.stepCounter.baseline';
+/** What this source uses of the pedometer plugin; tests give their own. */
+export type PedometerPlugin = Pick<
+  CapacitorPedometerPlugin,
+  'checkPermissions' | 'requestPermissions' | 'getMeasurement' | 'startMeasurementUpdates' | 'stopMeasurementUpdates' | 'addListener'
+>;
 
-/** The web view's own storage: the baseline is a device reading, not a preference of the customer. */
-const webStorageBaseline: BaselineStore = {
+const LEDGER_KEY = 'tovra.stepCounter.today';
+
+/** The web view's own storage: the day's count is a device reading, not a preference of the customer. */
+const webStorageLedger: LedgerStore = {
   load: () => {
     try {
-      return window.localStorage.getItem(BASELINE_KEY);
+      return window.localStorage.getItem(LEDGER_KEY);
     } catch {
       return null;
     }
   },
   save: (text) => {
     try {
-      window.localStorage.setItem(BASELINE_KEY, text);
+      window.localStorage.setItem(LEDGER_KEY, text);
     } catch {
-      // Without storage the day starts again at the next run's first reading.
+      // Without storage the day's count lasts as long as this run.
     }
   },
 };
 
+function reason(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /**
- * The phone's step counter sensor through the pedometer plugin. iOS answers for a time range, so it
- * is asked from local midnight; Android's sensor counts from the last boot, so the day is counted
- * from its first reading. A phone without the sensor, or a call that fails, counts 0.
+ * The phone's step counter sensor through the pedometer plugin. On Android the plugin counts only
+ * between `startMeasurementUpdates` and `stopMeasurementUpdates`, and from 0 at its first sensor
+ * reading after the start; it never gives the sensor's count since boot, and without the
+ * permission it refuses to start or read. So the updates run while a screen keeps counting, and
+ * each run's steps are added to the local day (`DailyStepLedger`). Steps walked while nothing
+ * counts are not seen. While the app is in the background the plugin leaves the sensor and, back
+ * in front, takes it again with the same starting point, so the steps in between arrive then.
  */
 export class CapacitorStepCounter implements StepCounter {
-  private readonly baseline: DailyBaseline;
+  private readonly ledger: DailyStepLedger;
+  private keepers = 0;
+  private running = false;
+  private listener: PluginListenerHandle | undefined;
+  // Starts, stops and reads one after another, so a stop never overtakes the start it ends.
+  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly now: () => number = () => Date.now(),
-    baselineStore: BaselineStore = webStorageBaseline,
+    private readonly plugin: PedometerPlugin = CapacitorPedometer,
+    now: () => number = () => Date.now(),
+    ledgerStore: LedgerStore = webStorageLedger,
   ) {
-    this.baseline = new DailyBaseline(baselineStore, now);
+    this.ledger = new DailyStepLedger(ledgerStore, now);
   }
 
   /** Asks that overlap (the page starts three at once) wait for the one dialog. */
-  readonly requestPermission: () => Promise<StepPermissionStatus> = sharedWhilePending(() => this.askPermission());
+  readonly requestPermission: () => Promise<StepPermissionStatus> = sharedWhilePending(async () => {
+    const status = await this.askPermission();
+    if (status === 'granted') void this.enqueue(() => this.start());
+    return status;
+  });
 
   private async askPermission(): Promise<StepPermissionStatus> {
     try {
-      const current = await CapacitorPedometer.checkPermissions();
+      const current = await this.plugin.checkPermissions();
       if (current.activityRecognition === 'granted') return 'granted';
-      const { activityRecognition } = await CapacitorPedometer.requestPermissions();
+      const { activityRecognition } = await this.plugin.requestPermissions();
       // A dialog that was dismissed leaves the permission at "prompt": not granted either.
       return activityRecognition === 'granted' ? 'granted' : 'denied';
     } catch {
@@ -54,20 +79,24 @@ export class CapacitorStepCounter implements StepCounter {
     }
   }
 
+  keepCounting(): () => void {
+    this.keepers += 1;
+    void this.enqueue(() => this.start());
+    let kept = true;
+    return () => {
+      if (!kept) return;
+      kept = false;
+      this.keepers -= 1;
+      if (this.keepers === 0) void this.enqueue(() => this.stop());
+    };
+  }
+
   async todaysSteps(): Promise<number> {
-    const end = this.now();
-    try {
-      if (Capacitor.getPlatform() === 'ios') {
-        const midnight = new Date(end);
-        midnight.setHours(0, 0, 0, 0);
-        const { numberOfSteps } = await CapacitorPedometer.getMeasurement({ start: midnight.getTime(), end });
-        return cleanStepCount(numberOfSteps);
-      }
-      const { numberOfSteps } = await CapacitorPedometer.getMeasurement();
-      return cleanStepCount(this.baseline.todayFrom(cleanStepCount(numberOfSteps)));
-    } catch {
-      return 0;
-    }
+    await this.enqueue(async () => {
+      await this.start();
+      if (this.running) await this.readNow();
+    });
+    return this.ledger.today();
   }
 
   async openAppSettings(): Promise<void> {
@@ -76,5 +105,56 @@ export class CapacitorStepCounter implements StepCounter {
     } catch {
       // Nothing to show: the customer stays on the permission view and can try again.
     }
+  }
+
+  private enqueue(work: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(work, work);
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  private async start(): Promise<void> {
+    if (this.running || this.keepers === 0) return;
+    try {
+      // Starting without the permission is refused; the next grant or count starts it.
+      if ((await this.plugin.checkPermissions()).activityRecognition !== 'granted') return;
+      this.listener = await this.plugin.addListener('measurement', (m) => this.ledger.record(cleanStepCount(m.numberOfSteps)));
+      // Updates an earlier load of the page left running would go on from their own start.
+      await this.plugin.stopMeasurementUpdates();
+      this.ledger.beginRun();
+      await this.plugin.startMeasurementUpdates();
+      this.running = true;
+    } catch (error) {
+      AppLog.e(`steps: counting did not start: ${reason(error)}`);
+      await this.dropListener();
+    }
+  }
+
+  private async stop(): Promise<void> {
+    if (!this.running || this.keepers > 0) return;
+    // The plugin forgets its count on stop: the steps since the last reading are taken first.
+    await this.readNow();
+    this.running = false;
+    try {
+      await this.plugin.stopMeasurementUpdates();
+    } catch (error) {
+      AppLog.e(`steps: counting did not stop: ${reason(error)}`);
+    }
+    await this.dropListener();
+  }
+
+  private async readNow(): Promise<void> {
+    try {
+      const { numberOfSteps } = await this.plugin.getMeasurement();
+      this.ledger.record(cleanStepCount(numberOfSteps));
+    } catch (error) {
+      AppLog.e(`steps: reading failed: ${reason(error)}`);
+    }
+  }
+
+  private async dropListener(): Promise<void> {
+    const listener = this.listener;
+    this.listener = undefined;
+    await listener?.remove().catch(() => undefined);
   }
 }

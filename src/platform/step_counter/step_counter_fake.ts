@@ -7,6 +7,8 @@ export class FakeStepCounter implements StepCounter {
   permissionRequests = 0;
   countRequests = 0;
   settingsOpened = 0;
+  /** Callers that keep counting at the moment. */
+  keepers = 0;
 
   async requestPermission(): Promise<StepPermissionStatus> {
     this.permissionRequests += 1;
@@ -16,6 +18,15 @@ export class FakeStepCounter implements StepCounter {
   async todaysSteps(): Promise<number> {
     this.countRequests += 1;
     return this.steps;
+  }
+
+  keepCounting(): () => void {
+    this.keepers += 1;
+    let kept = true;
+    return () => {
+      if (kept) this.keepers -= 1;
+      kept = false;
+    };
   }
 
   async openAppSettings(): Promise<void> {

@@ -35,3 +35,22 @@ it('has nothing to count without motion events, and grants what a browser cannot
   await expect(counter.requestPermission()).resolves.toBe('granted');
   await expect(counter.todaysSteps()).resolves.toBe(0);
 });
+
+it('counts motion only while a screen keeps counting', async () => {
+  const target = Object.assign(new EventTarget(), { DeviceMotionEvent: class {} }) as unknown as Window;
+  let now = 0;
+  const counter = new BrowserStepCounter(target, () => now);
+  const step = () => {
+    for (const m of stride) {
+      target.dispatchEvent(Object.assign(new Event('devicemotion'), { accelerationIncludingGravity: { x: 0, y: 0, z: m } }));
+      now += 50;
+    }
+  };
+  step();
+  const release = counter.keepCounting();
+  step();
+  step();
+  release();
+  step();
+  await expect(counter.todaysSteps()).resolves.toBe(2);
+});

@@ -7,6 +7,11 @@ export type GeolocationPlugin = Pick<typeof Geolocation, 'checkPermissions' | 'r
 /** Android 12 and later let the customer grant the approximate position only; that is a grant too. */
 const granted = (status: PermissionStatus) => status.location === 'granted' || status.coarseLocation === 'granted';
 
+/** The plugin's error code when the phone's location is switched off. */
+const LOCATION_DISABLED = 'OS-PLUG-GLOC-0007';
+
+const locationSwitchedOff = (error: unknown) => typeof error === 'object' && error !== null && (error as { code?: unknown }).code === LOCATION_DISABLED;
+
 /** The phone's location service through the Capacitor plugin. */
 export class CapacitorGeolocation implements GeolocationService {
   constructor(private readonly plugin: GeolocationPlugin = Geolocation) {}
@@ -19,8 +24,10 @@ export class CapacitorGeolocation implements GeolocationService {
       if (granted(asked)) return 'whileInUse';
       // Android no longer shows its dialog once the customer refused twice.
       return asked.location === 'denied' ? 'deniedForever' : 'denied';
-    } catch {
-      return 'denied';
+    } catch (error) {
+      // With the phone's location switched off the plugin answers no permission question at all.
+      // Asking for the position then asks for the permission and for switching location on.
+      return locationSwitchedOff(error) ? 'whileInUse' : 'denied';
     }
   }
 

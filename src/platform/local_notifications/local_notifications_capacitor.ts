@@ -1,5 +1,11 @@
-import { LocalNotifications as Plugin, type LocalNotificationSchema } from '@capacitor/local-notifications';
+import { LocalNotifications as CapacitorPlugin, type LocalNotificationSchema } from '@capacitor/local-notifications';
 import type { DailyNotification, LocalNotification, LocalNotifications, NotificationChannel } from './local_notifications';
+
+/** What this service uses of the Capacitor plugin; tests give their own. */
+export type LocalNotificationsPlugin = Pick<
+  typeof CapacitorPlugin,
+  'createChannel' | 'schedule' | 'cancel' | 'getPending' | 'removeDeliveredNotifications' | 'removeAllDeliveredNotifications'
+>;
 
 function schema(notification: LocalNotification): LocalNotificationSchema {
   return {
@@ -12,11 +18,18 @@ function schema(notification: LocalNotification): LocalNotificationSchema {
   };
 }
 
+/**
+ * The phone's notifications through the Capacitor plugin. On Android it refuses to schedule while
+ * the app's notifications are switched off (the refusal reaches the caller), and it keeps scheduled
+ * notifications over a restart of the phone.
+ */
 export class CapacitorLocalNotifications implements LocalNotifications {
   readonly hasChannels = true;
 
+  constructor(private readonly plugin: LocalNotificationsPlugin = CapacitorPlugin) {}
+
   async createChannel(channel: NotificationChannel): Promise<void> {
-    await Plugin.createChannel({
+    await this.plugin.createChannel({
       id: channel.id,
       name: channel.name,
       description: channel.description,
@@ -28,7 +41,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   }
 
   async show(notification: LocalNotification): Promise<void> {
-    await Plugin.schedule({ notifications: [schema(notification)] });
+    await this.plugin.schedule({ notifications: [schema(notification)] });
   }
 
   async scheduleDaily(notification: DailyNotification): Promise<void> {
@@ -36,7 +49,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     // match repeats daily and is armed exactly. It matches in the phone's own zone, so the moment
     // is expressed in that zone's hour and minute.
     const at = notification.firstAt;
-    await Plugin.schedule({
+    await this.plugin.schedule({
       notifications: [
         {
           ...schema(notification),
@@ -50,17 +63,17 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   }
 
   async cancel(id: number): Promise<void> {
-    await Plugin.cancel({ notifications: [{ id }] });
-    await Plugin.removeDeliveredNotifications({
+    await this.plugin.cancel({ notifications: [{ id }] });
+    await this.plugin.removeDeliveredNotifications({
       notifications: [{ id, title: '', body: '' }],
     });
   }
 
   async cancelAll(): Promise<void> {
-    const pending = await Plugin.getPending();
+    const pending = await this.plugin.getPending();
     if (pending.notifications.length > 0) {
-      await Plugin.cancel({ notifications: pending.notifications.map((n) => ({ id: n.id })) });
+      await this.plugin.cancel({ notifications: pending.notifications.map((n) => ({ id: n.id })) });
     }
-    await Plugin.removeAllDeliveredNotifications();
+    await this.plugin.removeAllDeliveredNotifications();
   }
 }

@@ -31,7 +31,7 @@ function Harness() {
   useEffect(() => {
     window.waterStatsTest = {
       show: setIndex,
-      addWater: (amount) => notifier.setWater(amount),
+      addWater: async (amount) => void (await notifier.setWater(amount)),
       signIn: (id) => container.read(authNotifierProvider.notifier).signIn(new UserModel({ id })),
       openRecords: () => void showAppBottomSheet<void>(() => <StatisticsModal />),
     };

@@ -80,7 +80,7 @@ export class PedometerNotifier extends Notifier<PedometerState> {
     }
     const result = await this.repository.getSteps(day.addDays(-7), day);
     if (!this.mounted) return;
-    this.update(result.ok ? { weeklySteps: result.value } : { error: result.failure });
+    this.update(result.ok ? { weeklySteps: result.value, weekError: null } : { error: result.failure, weekError: result.failure });
   }
 
   /** The records of the month that `month` falls in, from the server whether signed in or not. */
@@ -89,7 +89,7 @@ export class PedometerNotifier extends Notifier<PedometerState> {
     const last = AppDateTime.local(month.year, month.month, getDaysInMonth(month.year, month.month));
     const result = await this.repository.getSteps(first, last);
     if (!this.mounted) return;
-    this.update(result.ok ? { monthly: result.value } : { error: result.failure });
+    this.update(result.ok ? { monthly: result.value, monthError: null } : { error: result.failure, monthError: result.failure });
   }
 
   /** Uploads today's count; a failed upload is left for the next one. */

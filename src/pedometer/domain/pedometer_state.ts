@@ -16,7 +16,13 @@ interface Fields {
   readonly monthly: readonly PedometerModel[];
   readonly hasPermission: boolean;
   readonly error: Failure | undefined;
+  readonly weekError: Failure | undefined;
+  readonly monthError: Failure | undefined;
 }
+
+type Failures = 'error' | 'weekError' | 'monthError';
+
+const sameFailure = (a: Failure | undefined, b: Failure | undefined) => (a === undefined ? b === undefined : b !== undefined && a.equals(b));
 
 /** The step counter's state. */
 export class PedometerState implements Fields {
@@ -31,8 +37,14 @@ export class PedometerState implements Fields {
   /** Records of the month being shown. */
   readonly monthly: readonly PedometerModel[];
   readonly hasPermission: boolean;
-  /** The failure of the last week or month request; no screen shows it. */
+  /** The failure of the last week or month request. */
   readonly error: Failure | undefined;
+  /**
+   * Why the week's or the month's records on show are not the customer's, each until its next
+   * load succeeds; the screens show these in place of the bars and marks.
+   */
+  readonly weekError: Failure | undefined;
+  readonly monthError: Failure | undefined;
 
   private constructor(fields: Fields) {
     this.isLoading = fields.isLoading;
@@ -42,6 +54,8 @@ export class PedometerState implements Fields {
     this.monthly = frozenList(fields.monthly);
     this.hasPermission = fields.hasPermission;
     this.error = fields.error;
+    this.weekError = fields.weekError;
+    this.monthError = fields.monthError;
     Object.freeze(this);
   }
 
@@ -53,6 +67,8 @@ export class PedometerState implements Fields {
     monthly: [],
     hasPermission: false,
     error: undefined,
+    weekError: undefined,
+    monthError: undefined,
   });
 
   /** Today's distance in kilometres with one decimal: 1,500 steps are "1.1". */
@@ -60,25 +76,25 @@ export class PedometerState implements Fields {
     return ((STEP_LENGTH_M * this.todaysSteps) / 1000).toFixed(1);
   }
 
-  /** The changed fields; `error: null` clears the failure. */
-  copyWith(changes: Partial<Omit<Fields, 'error'>> & { error?: Failure | null }): PedometerState {
-    const { error, ...rest } = changes;
-    return new PedometerState({
-      ...this.fields(),
-      ...definedOnly(rest),
-      ...(error === undefined ? {} : { error: error ?? undefined }),
-    });
+  /** The changed fields; a failure given as null is cleared. */
+  copyWith(changes: Partial<Omit<Fields, Failures>> & { [K in Failures]?: Failure | null }): PedometerState {
+    const { error, weekError, monthError, ...rest } = changes;
+    const failures = Object.fromEntries(
+      Object.entries({ error, weekError, monthError })
+        .filter(([, v]) => v !== undefined)
+        .map(([k, v]) => [k, v ?? undefined]),
+    );
+    return new PedometerState({ ...this.fields(), ...definedOnly(rest), ...failures });
   }
 
   private fields(): Fields {
-    const { isLoading, todaysSteps, dailySteps, weeklySteps, monthly, hasPermission, error } = this;
-    return { isLoading, todaysSteps, dailySteps, weeklySteps, monthly, hasPermission, error };
+    const { isLoading, todaysSteps, dailySteps, weeklySteps, monthly, hasPermission, error, weekError, monthError } = this;
+    return { isLoading, todaysSteps, dailySteps, weeklySteps, monthly, hasPermission, error, weekError, monthError };
   }
 
   equals(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof PedometerState)) return false;
-    const sameError = this.error === undefined ? other.error === undefined : other.error !== undefined && this.error.equals(other.error);
     return (
       other.isLoading === this.isLoading &&
       other.todaysSteps === this.todaysSteps &&
@@ -86,7 +102,9 @@ export class PedometerState implements Fields {
       listEquals(other.weeklySteps, this.weeklySteps) &&
       listEquals(other.monthly, this.monthly) &&
       other.hasPermission === this.hasPermission &&
-      sameError
+      sameFailure(other.error, this.error) &&
+      sameFailure(other.weekError, this.weekError) &&
+      sameFailure(other.monthError, this.monthError)
     );
   }
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { getWeekDays } from '../../core/application/extensions';
 import { AppDateTime } from '../../core/domain/app_date_time';
 import { AnimatedCircularIndicator } from '../../core/presentation/widgets/animated_circular_indicator';
+import { ErrorWithRetry } from '../../core/presentation/widgets/loading_views';
 import { useAppLocalizations } from '../../localization/app_localizations_scope';
 import { useNotifier, useWatch } from '../../platform/state/react';
 import { pedometerNotifierProvider } from '../shared/providers';
@@ -12,7 +13,7 @@ import { monthCell, recordOnDay } from './step_figures';
 /** A month of days marked by how far each day's record reached the goal. */
 export function PedometerMonthlyStatistics() {
   const l10n = useAppLocalizations();
-  const { monthly, dailySteps } = useWatch(pedometerNotifierProvider);
+  const { monthly, dailySteps, monthError } = useWatch(pedometerNotifierProvider);
   const notifier = useNotifier(pedometerNotifierProvider.notifier);
   const [month, setMonth] = useState(() => AppDateTime.now());
   const asked = useRef(false);
@@ -43,6 +44,7 @@ export function PedometerMonthlyStatistics() {
         onPageChanged={changeMonth}
         renderDay={(day) => <DayCell day={day} steps={recordOnDay(monthly, day)?.steps} goal={dailySteps} />}
       />
+      {monthError && <ErrorWithRetry failure={monthError} onRetry={() => notifier.setMonthly(month)} />}
       <InfoWidgets />
     </div>
   );

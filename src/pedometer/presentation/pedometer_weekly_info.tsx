@@ -4,6 +4,7 @@ import { kDateFormatterLong } from '../../core/application/ui_utils';
 import { AppDateTime } from '../../core/domain/app_date_time';
 import { AppIconButton } from '../../core/presentation/widgets/buttons';
 import { CommonSvgPicture } from '../../core/presentation/widgets/common_svg_picture';
+import { ErrorWithRetry } from '../../core/presentation/widgets/loading_views';
 import { useAppLocalizations } from '../../localization/app_localizations_scope';
 import { useNotifier, useWatch } from '../../platform/state/react';
 import type { PedometerModel } from '../domain/pedometer_model';
@@ -40,7 +41,7 @@ function useDayRecords(weeklySteps: readonly PedometerModel[]): ReadonlyMap<stri
 export function PedometerWeeklyInfo() {
   const l10n = useAppLocalizations();
   const lang = l10n.localeName;
-  const { weeklySteps, dailySteps } = useWatch(pedometerNotifierProvider);
+  const { weeklySteps, dailySteps, weekError } = useWatch(pedometerNotifierProvider);
   const notifier = useNotifier(pedometerNotifierProvider.notifier);
   const w = useScreenWidth();
   const [dates, setDates] = useState(() => weekEndingOn(AppDateTime.now()));
@@ -71,11 +72,17 @@ export function PedometerWeeklyInfo() {
         </span>
         <AppIconButton iconPath="assets/icons/arrow-right.svg" label={l10n.pick('Keyingi hafta', 'Следующая неделя', 'Next week')} testId="week-forward" onPressed={() => move(nextWeek(dates))} />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-end', padding: '8px 0' }}>
-        {shown.map((d) => (
-          <Bar key={dayKey(d)} steps={byDay.get(dayKey(d))?.steps} goal={dailySteps} w={w} />
-        ))}
-      </div>
+      {weekError ? (
+        <div style={{ height: w, display: 'flex' }}>
+          <ErrorWithRetry failure={weekError} onRetry={() => notifier.setWeeklyData(dates[0]!)} />
+        </div>
+      ) : (
+        <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-end', padding: '8px 0' }}>
+          {shown.map((d) => (
+            <Bar key={dayKey(d)} steps={byDay.get(dayKey(d))?.steps} goal={dailySteps} w={w} />
+          ))}
+        </div>
+      )}
       <InfoWidgets />
     </div>
   );

@@ -17,13 +17,13 @@ import { PedometerWeeklyInfo } from './pedometer_weekly_info';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
-/** Records by the period asked for: the stand-in's answer to each "/get-steps". */
-type Records = (start: string, end: string) => unknown[];
-
-async function mount(view: 'week' | 'month', records: Records) {
-  const http = new FakeHttpClient().respondWith((req: HttpRequest) =>
-    req.path === '/set-steps' ? fakeAnswers.success() : fakeAnswers.success({ steps: records(req.query?.start ?? '', req.query?.end ?? '') }),
-  );
+/** Records by the period asked for: the stand-in's answer to each "/get-steps", or null for a lost connection. */
+async function mount(view: 'week' | 'month', records: (start: string, end: string) => unknown[] | null) {
+  const http = new FakeHttpClient().respondWith((req: HttpRequest) => {
+    if (req.path === '/set-steps') return fakeAnswers.success();
+    const steps = records(req.query?.start ?? '', req.query?.end ?? '');
+    return steps === null ? fakeAnswers.noConnection() : fakeAnswers.success({ steps });
+  });
   const counter = new FakeStepCounter();
   counter.steps = 1000;
   const { container } = await createTestContainer({
@@ -118,5 +118,19 @@ describe('PedometerMonthlyStatistics', () => {
     await settle();
     expect(screen.getByTestId('month-title').textContent).toBe('January 2027');
     expect(asked().at(-1)).toBe('2027-01-01..2027-01-31');
+  });
+});
+
+describe('a failed "/get-steps"', () => {
+  it.each([['week'], ['month']] as const)('shows the failure with a retry in place of the %s, not empty figures', async (view) => {
+    let online = false;
+    await mount(view, () => (online ? [{ id: 1, steps: 12000, date: '2026-12-20' }] : null));
+    screen.getByText('НЕТ СОЕДИНЕНИЯ С ИНТЕРНЕТОМ');
+    if (view === 'week') expect(screen.queryAllByTestId('week-bar')).toHaveLength(0);
+    online = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await settle();
+    expect(screen.queryByText('НЕТ СОЕДИНЕНИЯ С ИНТЕРНЕТОМ')).toBeNull();
+    expect(screen.getAllByTestId(view === 'week' ? 'week-bar' : 'day-reached').length).toBeGreaterThan(0);
   });
 });

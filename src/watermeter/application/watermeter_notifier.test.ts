@@ -141,14 +141,42 @@ describe('signed in', () => {
     expect(state().error?.toString()).toBe('Ошибка месяца');
   });
 
-  it('reloads after a drink the server refused, without reporting it', async () => {
-    const http = new FakeHttpClient().respondWith((req: HttpRequest) => (req.path === '/set-drink' ? fakeAnswers.refusal('Нет') : fakeAnswers.success({ steps: [] })));
+  it('hands back the failure of a drink the server refused, counts nothing, and takes the next try', async () => {
+    let refuse = true;
+    const http = new FakeHttpClient().respondWith((req: HttpRequest) => {
+      if (req.path === '/set-drink') return refuse ? fakeAnswers.refusal('Нет') : fakeAnswers.success();
+      return fakeAnswers.success({ steps: refuse ? [] : [drink(at(12, 21, 15, 30), 250)] });
+    });
     const { state, notifier } = await setUp({ http });
     await settle();
-    await notifier().setWater(250);
+    const refused = await notifier().setWater(250);
+    expect(!refused.ok && refused.failure.toString()).toBe('Нет');
     await settle();
-    expect(http.requestsTo('/get-drinks')).toHaveLength(3);
-    expect(state()).toMatchObject({ isLoading: false, error: undefined, todaysWater: 0 });
+    expect(state()).toMatchObject({ todaysWater: 0, todayError: undefined });
+    refuse = false;
+    expect((await notifier().setWater(250)).ok).toBe(true);
+    await settle();
+    expect(state().todaysWater).toBe(250);
+  });
+
+  it('keeps the failure of each load until that load succeeds again, for the screens to show', async () => {
+    const { state, notifier, http } = await setUp({ http: server([drink(at(12, 21, 9), 500)]) });
+    await settle();
+    http.enqueue(fakeAnswers.noConnection(), fakeAnswers.refusal('Неделя'), fakeAnswers.refusal('Месяц'));
+    await notifier().getData();
+    await notifier().setWeeklyData(at(12, 21));
+    expect(state().todayError?.equals(Failure.noConnection())).toBe(true);
+    expect(state().weekError?.toString()).toBe('Неделя');
+    expect(state().dataError?.equals(Failure.noConnection())).toBe(true);
+    await notifier().setMonthly(at(11, 1));
+    expect(state().dataError?.toString()).toBe('Месяц');
+
+    await notifier().getData();
+    expect(state()).toMatchObject({ todayError: undefined, dataError: undefined, todaysWater: 500 });
+    expect(state().weekError?.toString()).toBe('Неделя');
+    await notifier().setWeeklyData(at(12, 21));
+    expect(state().weekError).toBeUndefined();
+    expect(state().error?.toString()).toBe('Месяц');
   });
 
   it('overlapping loads each keep the fields of the other', async () => {
@@ -244,30 +272,19 @@ describe('signed out', () => {
     ]);
   });
 
-  it('takes back a drink whose write failed, without an error escaping', async () => {
-    const { state, notifier, services } = await setUp({ user: null });
-    await settle();
-    services.storeBackend.failNextWrites(1);
-    await notifier().setWater(250);
-    expect(amounts(state().data)).toEqual([250]);
-    await settle();
-    expect(services.dataStore.collection<WatermeterModel>('watermeterBox').length).toBe(0);
-    await notifier().getData();
-    expect(state().todaysWater).toBe(0);
-  });
-
-  it('drops a drink whose write failed from today and the week without waiting for another load', async () => {
+  it('shows a drink at once, and takes it back out of today and the week when its write fails, handing back the failure', async () => {
     const { state, notifier, services } = await setUp({ user: null });
     await settle();
     await notifier().setWater(330);
-    await settle();
     services.storeBackend.failNextWrites(1);
-    await notifier().setWater(250);
+    const adding = notifier().setWater(250);
     expect(state().todaysWater).toBe(580);
-    await settle();
+    const result = await adding;
+    expect(!result.ok && result.failure.kind).toBe('local');
     expect(state()).toMatchObject({ todaysWater: 330, isLoading: false });
     expect(amounts(state().data)).toEqual([330]);
     expect(amounts(state().weeklyData)).toEqual([330, 0, 0, 0, 0, 0, 0]);
+    expect(services.dataStore.collection<WatermeterModel>('watermeterBox').length).toBe(1);
   });
 
   it("takes a month's records from the phone without telling the server", async () => {

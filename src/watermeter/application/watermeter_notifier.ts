@@ -20,14 +20,14 @@ const { MS_PER_DAY } = DateTimeConstants;
 /** What the holder needs of `WatermeterRepository`. */
 export interface WatermeterRemoteSource {
   getDrinks(start: string, end: string): Promise<Result<readonly WatermeterModel[]>>;
-  setDrink(amount: number): Promise<boolean>;
+  setDrink(amount: number): Promise<Result<void>>;
 }
 
 /** What the holder needs of `WatermeterLocalRepository`. */
 export interface WatermeterLocalSource {
   getAll(): readonly WatermeterModel[];
   getWaterByDate(day: AppDateTime): WatermeterModel;
-  addWater(amount: number, onUndone?: () => void): readonly WatermeterModel[];
+  addWater(amount: number): Promise<Result<void>>;
 }
 
 function totalOf(drinks: readonly WatermeterModel[]): number {
@@ -90,7 +90,7 @@ export class WatermeterNotifier extends Notifier<WatermeterState> {
     );
     if (!this.mounted || load !== this.dayLoads) return;
     if (!result.ok) {
-      this.state = this.state.copyWith({ isLoading: false, error: result.failure });
+      this.state = this.state.copyWith({ isLoading: false, error: result.failure, todayError: result.failure, dataError: result.failure });
       return;
     }
     const todays = sameDay(result.value, now);
@@ -100,6 +100,8 @@ export class WatermeterNotifier extends Notifier<WatermeterState> {
       dailyWater: this.goal(),
       data: result.value,
       isLoading: false,
+      todayError: null,
+      dataError: null,
     });
   }
 
@@ -135,14 +137,14 @@ export class WatermeterNotifier extends Notifier<WatermeterState> {
     );
     if (!this.mounted || load !== this.weekLoads) return;
     if (!result.ok) {
-      this.state = this.state.copyWith({ error: result.failure });
+      this.state = this.state.copyWith({ error: result.failure, weekError: result.failure });
       return;
     }
     const week = Array.from({ length: 7 }, (_, i) => {
       const date = day.subtract(i * MS_PER_DAY);
       return new WatermeterModel(date, totalOf(sameDay(result.value, date)));
     });
-    this.state = this.state.copyWith({ weeklyData: week });
+    this.state = this.state.copyWith({ weeklyData: week, weekError: null });
   }
 
   /**
@@ -160,24 +162,25 @@ export class WatermeterNotifier extends Notifier<WatermeterState> {
     const load = ++this.monthLoads;
     const result = await this.repository.getDrinks(kDateFormatterForApi.format(first), kDateFormatterForApi.format(last));
     if (!this.mounted || load !== this.monthLoads) return;
-    this.state = this.state.copyWith(result.ok ? { data: result.value } : { error: result.failure });
+    this.state = this.state.copyWith(result.ok ? { data: result.value, dataError: null } : { error: result.failure, dataError: result.failure });
   }
 
   /**
-   * Records a drink and reloads. A drink the server refused is not reported: it is simply absent
-   * from the reload.
+   * Records a drink and reloads. The failure of a drink the server refused, or the phone could not
+   * keep, comes back to the caller: the drink is not counted, and the customer can try again.
    */
-  async setWater(amount: number): Promise<void> {
+  async setWater(amount: number): Promise<Result<void>> {
     if (this.signedIn) {
-      await this.repository.setDrink(amount);
-      if (!this.mounted) return;
-    } else {
-      // A drink the phone could not keep is taken back out of the totals as well.
-      this.localRepository.addWater(amount, () => {
-        if (this.mounted) void this.getData();
-      });
+      const sent = await this.repository.setDrink(amount);
+      if (this.mounted) void this.getData();
+      return sent;
     }
+    // On the phone the drink shows at once, and goes out of the totals again if its write fails.
+    const written = this.localRepository.addWater(amount);
     void this.getData();
+    const result = await written;
+    if (!result.ok && this.mounted) void this.getData();
+    return result;
   }
 
   /** Stores the daily goal; a write that fails reaches the caller and leaves the state as it was. */

@@ -2,7 +2,13 @@ import type { Failure } from '../../core/domain/failure';
 import { definedOnly, frozenList, hashText, listEquals, listText } from '../../core/domain/record_support';
 import type { WatermeterModel } from '../domain/watermeter_model';
 
-interface Fields {
+type LoadFailures = {
+  readonly todayError: Failure | undefined;
+  readonly weekError: Failure | undefined;
+  readonly dataError: Failure | undefined;
+};
+
+interface Fields extends LoadFailures {
   readonly dailyWater: number;
   readonly todaysWater: number;
   readonly todaysWaters: readonly WatermeterModel[];
@@ -11,6 +17,8 @@ interface Fields {
   readonly isLoading: boolean;
   readonly error: Failure | undefined;
 }
+
+const sameFailure = (a: Failure | undefined, b: Failure | undefined) => (a === undefined ? b === undefined : b !== undefined && a.equals(b));
 
 /** The water tracker's state. */
 export class WatermeterState implements Fields {
@@ -26,8 +34,16 @@ export class WatermeterState implements Fields {
   readonly weeklyData: readonly WatermeterModel[];
   /** A load of today's drinks is under way. */
   readonly isLoading: boolean;
-  /** The last failed request; a later success does not clear it. No screen shows it. */
+  /** The last failed request; a later success does not clear it. */
   readonly error: Failure | undefined;
+  /**
+   * Why the figures on show are not the customer's, each until its next load succeeds: today's
+   * (the day's load), the week's bars, and the held records (the day's or the month's load,
+   * whichever came last). The screens show these in place of the figures.
+   */
+  readonly todayError: Failure | undefined;
+  readonly weekError: Failure | undefined;
+  readonly dataError: Failure | undefined;
 
   constructor(fields: Partial<Fields> = {}) {
     this.dailyWater = fields.dailyWater ?? 0;
@@ -37,30 +53,35 @@ export class WatermeterState implements Fields {
     this.weeklyData = frozenList(fields.weeklyData ?? []);
     this.isLoading = fields.isLoading ?? true;
     this.error = fields.error;
+    this.todayError = fields.todayError;
+    this.weekError = fields.weekError;
+    this.dataError = fields.dataError;
     Object.freeze(this);
   }
 
   static readonly initial = new WatermeterState();
 
-  /** The changed fields; `error: null` clears the failure. */
-  copyWith(changes: Partial<Omit<Fields, 'error'>> & { error?: Failure | null }): WatermeterState {
-    const { error, ...rest } = changes;
-    return new WatermeterState({
-      ...this.fields(),
-      ...definedOnly(rest),
-      ...(error === undefined ? {} : { error: error ?? undefined }),
-    });
+  /** The changed fields; a failure given as null is cleared. */
+  copyWith(
+    changes: Partial<Omit<Fields, 'error' | keyof LoadFailures>> & { [K in 'error' | keyof LoadFailures]?: Failure | null },
+  ): WatermeterState {
+    const { error, todayError, weekError, dataError, ...rest } = changes;
+    const failures = Object.fromEntries(
+      Object.entries({ error, todayError, weekError, dataError })
+        .filter(([, v]) => v !== undefined)
+        .map(([k, v]) => [k, v ?? undefined]),
+    );
+    return new WatermeterState({ ...this.fields(), ...definedOnly(rest), ...failures });
   }
 
   private fields(): Fields {
-    const { dailyWater, todaysWater, todaysWaters, data, weeklyData, isLoading, error } = this;
-    return { dailyWater, todaysWater, todaysWaters, data, weeklyData, isLoading, error };
+    const { dailyWater, todaysWater, todaysWaters, data, weeklyData, isLoading, error, todayError, weekError, dataError } = this;
+    return { dailyWater, todaysWater, todaysWaters, data, weeklyData, isLoading, error, todayError, weekError, dataError };
   }
 
   equals(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof WatermeterState)) return false;
-    const sameError = this.error === undefined ? other.error === undefined : other.error !== undefined && this.error.equals(other.error);
     return (
       other.dailyWater === this.dailyWater &&
       other.todaysWater === this.todaysWater &&
@@ -68,7 +89,10 @@ export class WatermeterState implements Fields {
       listEquals(other.data, this.data) &&
       listEquals(other.weeklyData, this.weeklyData) &&
       other.isLoading === this.isLoading &&
-      sameError
+      sameFailure(other.error, this.error) &&
+      sameFailure(other.todayError, this.todayError) &&
+      sameFailure(other.weekError, this.weekError) &&
+      sameFailure(other.dataError, this.dataError)
     );
   }
 

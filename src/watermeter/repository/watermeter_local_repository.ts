@@ -1,5 +1,7 @@
 import { DateTimeX } from '../../core/application/extensions';
 import { AppDateTime } from '../../core/domain/app_date_time';
+import { Failure } from '../../core/domain/failure';
+import { Result } from '../../core/domain/result';
 import { AppLog } from '../../logger/app_log';
 import type { RecordCollection } from '../../platform/record_store/record_collection';
 import { WatermeterModel } from '../domain/watermeter_model';
@@ -23,15 +25,16 @@ export class WatermeterLocalRepository {
   }
 
   /**
-   * Stores a drink of `amount` ml taken now and gives every stored drink, the new one included.
-   * The write goes on in the background; should it fail, the store takes the drink back out and
-   * `onUndone` is told, so what is on screen can follow.
+   * Stores a drink of `amount` ml taken now. The drink is among the stored ones at once; should its
+   * write fail, the store takes it back out and the result is the failure.
    */
-  addWater(amount: number, onUndone?: () => void): readonly WatermeterModel[] {
-    this.box.add(new WatermeterModel(AppDateTime.now(), amount)).catch((error: unknown) => {
+  async addWater(amount: number): Promise<Result<void>> {
+    try {
+      await this.box.add(new WatermeterModel(AppDateTime.now(), amount));
+      return Result.ok(undefined);
+    } catch (error) {
       AppLog.e(`water: storing a drink failed: ${error instanceof Error ? error.message : String(error)}`);
-      onUndone?.();
-    });
-    return this.box.values();
+      return Result.fail(Failure.local());
+    }
   }
 }

@@ -59,9 +59,9 @@ describe('getDrinks', () => {
 });
 
 describe('setDrink', () => {
-  it('posts the drink with the moment it was taken, and tells whether the server took it', async () => {
-    const http = new FakeHttpClient().enqueue(fakeAnswers.success(), fakeAnswers.refusal());
-    await expect(repo(http).setDrink(330)).resolves.toBe(true);
+  it('posts the drink with the moment it was taken, and gives the failure when the server did not take it', async () => {
+    const http = new FakeHttpClient().enqueue(fakeAnswers.success(), fakeAnswers.refusal('Нет'));
+    await expect(repo(http).setDrink(330)).resolves.toEqual({ ok: true, value: undefined });
     expect(http.lastRequest).toMatchObject({ method: 'POST', path: '/set-drink' });
     expect(http.lastRequest?.fields).toEqual([
       ['system', 'Android'],
@@ -69,6 +69,7 @@ describe('setDrink', () => {
       ['date', '2026-12-21 15:30:05'],
       ['amount', '330'],
     ]);
-    await expect(repo(http).setDrink(330)).resolves.toBe(false);
+    const refused = await repo(http).setDrink(330);
+    expect(!refused.ok && refused.failure.toString()).toBe('Нет');
   });
 });

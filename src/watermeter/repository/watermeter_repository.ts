@@ -45,8 +45,8 @@ export class WatermeterRepository extends BaseApiClient {
     }
   }
 
-  /** Records a drink of `amount` ml at the current moment; true when the server took it. */
-  async setDrink(amount: number): Promise<boolean> {
+  /** Records a drink of `amount` ml at the current moment; the failure when the server did not take it. */
+  async setDrink(amount: number): Promise<Result<void>> {
     const answer = await this.makeRequest('/set-drink', {
       httpMethod: HttpMethod.post,
       data: [
@@ -56,6 +56,6 @@ export class WatermeterRepository extends BaseApiClient {
         ['amount', amount],
       ],
     });
-    return answer.ok;
+    return answer.ok ? Result.ok(undefined) : answer;
   }
 }

@@ -6,6 +6,9 @@ import { AppDateTime } from '../../../core/domain/app_date_time';
 import { DialogHost } from '../../../core/presentation/dialogs/dialog_host';
 import { dialogStore } from '../../../core/presentation/dialogs/dialog_store';
 import { createTestContainer } from '../../../core/shared/test_container';
+import { UserModel } from '../../../core/domain/user_model';
+import type { HttpRequest } from '../../../platform/http/http_client';
+import { fakeAnswers, FakeHttpClient } from '../../../platform/http/http_client_fake';
 import { AppLocalizationsScope } from '../../../localization/app_localizations_scope';
 import { ProviderScope } from '../../../platform/state/react';
 import { WatermeterModel } from '../../domain/watermeter_model';
@@ -24,11 +27,12 @@ const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
 const text = (testId: string) => screen.getByTestId(testId).textContent;
 const level = () => Number(screen.getByTestId('fill-disc').getAttribute('data-level'));
 
-/** The page for a signed-out user, whose drinks live in the local store. */
-async function openPage(options: { goal?: number; drinks?: number[] } = {}) {
+/** The page for a signed-out user, whose drinks live in the local store, or for a signed-in one over `http`. */
+async function openPage(options: { goal?: number; drinks?: number[]; http?: FakeHttpClient } = {}) {
   const { container, services } = await createTestContainer({
     prefs: { language_code: 'ru', ...(options.goal === undefined ? {} : { dailyWater: options.goal }) },
-    overrides: [userProvider.overrideWithValue(null)],
+    ...(options.http ? { httpClient: options.http } : {}),
+    overrides: [userProvider.overrideWithValue(options.http ? new UserModel({ id: '42' }) : null)],
   });
   const box = services.dataStore.collection<WatermeterModel>('watermeterBox');
   for (const amount of options.drinks ?? []) await box.add(new WatermeterModel(AppDateTime.local(2026, 12, 21, 9, 0), amount));
@@ -130,5 +134,49 @@ describe('WatermeterPage', () => {
     expect(services.dataStore.collection<WatermeterModel>('watermeterBox').values().map((d) => d.amount)).toEqual([180]);
     fireEvent.click(screen.getByTestId('water-tab-0'));
     expect(screen.getByTestId('water-main').textContent).toBe('');
+  });
+
+  it('a drink the phone could not keep shows the failure and is not counted; the next tap counts', async () => {
+    const { services } = await openPage();
+    fireEvent.click(screen.getByTestId('water-tab-1'));
+    services.storeBackend.failNextWrites(1);
+    fireEvent.click(screen.getByTestId('add-250'));
+    await settle();
+    expect(text('dialog-subtitle')).toBe('Не удалось сохранить на телефоне. Попробуйте ещё раз.');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.click(screen.getByTestId('add-250'));
+    await settle();
+    fireEvent.click(screen.getByTestId('water-tab-0'));
+    expect(text('water-today')).toBe('250 мл');
+  });
+
+  it('signed in, a drink the server refused shows its message; failed loads show a retry where the figures stand', async () => {
+    let failing = true;
+    const http = new FakeHttpClient().respondWith((req: HttpRequest) => {
+      if (failing) return req.path === '/set-drink' ? fakeAnswers.refusal('Сервер недоступен') : fakeAnswers.noConnection();
+      return fakeAnswers.success({ steps: [{ date: '2026-12-21 09:00:00', amount: 330 }] });
+    });
+    await openPage({ http, goal: 1200 });
+    const main = within(screen.getByTestId('water-main'));
+    main.getByText('НЕТ СОЕДИНЕНИЯ С ИНТЕРНЕТОМ');
+    expect(screen.queryByTestId('water-today')).toBeNull();
+    fireEvent.click(screen.getByTestId('water-tab-2'));
+    fireEvent.click(screen.getByText('Неделя'));
+    await settle();
+    within(screen.getByTestId('water-week')).getByText('НЕТ СОЕДИНЕНИЯ С ИНТЕРНЕТОМ');
+    expect(screen.queryByTestId('week-bars')).toBeNull();
+    expect(text('water-average')).toBe('—');
+
+    fireEvent.click(screen.getByTestId('water-tab-1'));
+    fireEvent.click(screen.getByTestId('add-250'));
+    await settle();
+    expect(text('dialog-subtitle')).toBe('Сервер недоступен');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+
+    failing = false;
+    fireEvent.click(screen.getByTestId('water-tab-0'));
+    fireEvent.click(within(screen.getByTestId('water-main')).getByRole('button', { name: 'Обновить' }));
+    await settle();
+    expect(text('water-today')).toBe('330 мл');
   });
 });

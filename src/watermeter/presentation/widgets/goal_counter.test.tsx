@@ -1,11 +1,16 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
+import { DialogHost } from '../../../core/presentation/dialogs/dialog_host';
+import { dialogStore } from '../../../core/presentation/dialogs/dialog_store';
 import { StaticLocalizationsScope } from '../../../localization/app_localizations_scope';
 import { GoalSheetBody, goalCounterRules } from './goal_counter';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  dialogStore.closeAll();
+});
 
 const inEnglish = (ui: ReactNode) => render(<StaticLocalizationsScope languageCode="en">{ui}</StaticLocalizationsScope>);
 
@@ -37,12 +42,18 @@ describe('goal counter', () => {
     await vi.waitFor(() => expect(close).toHaveBeenCalledOnce());
   });
 
-  it('stays open when the value could not be stored', async () => {
+  it('stays open and says so when the value could not be stored', async () => {
     const close = vi.fn();
-    inEnglish(<GoalSheetBody title="Daily goal" unit="milliliter" initialValue={500} onConfirm={() => Promise.reject(new Error('disk full'))} close={close} />);
+    inEnglish(
+      <>
+        <GoalSheetBody title="Daily goal" unit="milliliter" initialValue={500} onConfirm={() => Promise.reject(new Error('disk full'))} close={close} />
+        <DialogHost />
+      </>,
+    );
     fireEvent.click(screen.getByTestId('goal-confirm'));
-    await new Promise((r) => setTimeout(r, 10));
+    await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(close).not.toHaveBeenCalled();
     screen.getByTestId('goal-sheet');
+    expect(screen.getByTestId('dialog-subtitle').textContent).toBe('Could not save on the phone. Please try again.');
   });
 });

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { PrimaryButton } from '../../../core/presentation/widgets/primary_button';
 import { AppLog } from '../../../logger/app_log';
 import { useAppLocalizations } from '../../../localization/app_localizations_scope';
+import { Failure } from '../../../core/domain/failure';
+import { showSavingFailure } from './saving_failure';
 import { SheetHeader } from './sheet_header';
 
 const GOAL_STEP = 100;
@@ -105,6 +107,7 @@ export function GoalSheetBody({ title, unit, initialValue, onConfirm, close, val
     } catch (error) {
       // The goal was not stored: the sheet stays open with the chosen value, so it can be confirmed again.
       AppLog.e(`goal sheet: store failed: ${error instanceof Error ? error.message : String(error)}`);
+      showSavingFailure(Failure.local(), l10n);
     } finally {
       setSaving(false);
     }

@@ -1,6 +1,8 @@
 import { CommonSvgPicture } from '../../../core/presentation/widgets/common_svg_picture';
+import { useAppLocalizations } from '../../../localization/app_localizations_scope';
 import { useNotifier } from '../../../platform/state/react';
 import { watermeterNotifierProvider } from '../../shared/providers';
+import { showSavingFailure } from './saving_failure';
 import { WatermeterWidget } from './stats/watermeter_widget';
 import { useScreenWidth } from '../../../core/presentation/widgets/use_screen_width';
 
@@ -14,6 +16,11 @@ const COLUMNS: readonly (readonly number[])[] = [
 export function WatermeterAddView() {
   const width = useScreenWidth();
   const notifier = useNotifier(watermeterNotifierProvider.notifier);
+  const l10n = useAppLocalizations();
+  const addDrink = async (amount: number) => {
+    const result = await notifier.setWater(amount);
+    if (!result.ok) showSavingFailure(result.failure, l10n);
+  };
   return (
     <div data-testid="water-add" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 24, padding: '16px 0 24px' }}>
       <WatermeterWidget radius={0.35 * width} innerSize={0.65 * width} percentageSize={60} iconSize={50} dateSize={20} />
@@ -22,7 +29,7 @@ export function WatermeterAddView() {
           <div key={i} style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 12 }}>
             {column.map((amount) => (
               // Taps are not blocked while a drink is being sent: each one records a drink.
-              <AddWidget key={amount} amount={amount} onTap={() => notifier.setWater(amount)} />
+              <AddWidget key={amount} amount={amount} onTap={() => addDrink(amount)} />
             ))}
           </div>
         ))}

@@ -2,7 +2,8 @@ import { kDateFormatter } from '../../../core/application/ui_utils';
 import { AppDateTime } from '../../../core/domain/app_date_time';
 import { CommonSvgPicture } from '../../../core/presentation/widgets/common_svg_picture';
 import { useAppLocalizations } from '../../../localization/app_localizations_scope';
-import { useWatch } from '../../../platform/state/react';
+import { ErrorWithRetry } from '../../../core/presentation/widgets/loading_views';
+import { useNotifier, useWatch } from '../../../platform/state/react';
 import { watermeterNotifierProvider } from '../../shared/providers';
 import { CircleFillAnimation } from './custom_animation';
 import { waterFigures } from './water_figures';
@@ -10,7 +11,16 @@ import { waterFigures } from './water_figures';
 /** Today's total, what remains, the percent reached and the filling disc. */
 export function WatermeterMainView({ onAdd }: { onAdd: () => void }) {
   const l10n = useAppLocalizations();
-  const { todaysWater, dailyWater } = useWatch(watermeterNotifierProvider);
+  const { todaysWater, dailyWater, todayError } = useWatch(watermeterNotifierProvider);
+  const notifier = useNotifier(watermeterNotifierProvider.notifier);
+  // Today's drinks did not load: 0 ml would read as the customer's own figure.
+  if (todayError) {
+    return (
+      <div data-testid="water-main" style={{ flex: 1, display: 'flex' }}>
+        <ErrorWithRetry failure={todayError} onRetry={() => notifier.getData()} />
+      </div>
+    );
+  }
   const figures = waterFigures(todaysWater, dailyWater);
   // Without a goal nothing can be measured; the disc is made (and starts rising) once there is one.
   if (figures === null) return <div data-testid="water-main" />;

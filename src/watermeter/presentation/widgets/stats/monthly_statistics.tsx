@@ -3,6 +3,7 @@ import { getWeekDays } from '../../../../core/application/extensions';
 import { useEffectWithScheduler } from '../../../../core/application/use_effect_with_scheduler';
 import { AppDateTime } from '../../../../core/domain/app_date_time';
 import { AnimatedCircularIndicator } from '../../../../core/presentation/widgets/animated_circular_indicator';
+import { ErrorWithRetry } from '../../../../core/presentation/widgets/loading_views';
 import { useAppLocalizations } from '../../../../localization/app_localizations_scope';
 import { useNotifier, useWatch } from '../../../../platform/state/react';
 import { watermeterNotifierProvider } from '../../../shared/providers';
@@ -14,7 +15,7 @@ const CELL = 46;
 /** The month's days, each marked by how its total stands against the goal. */
 export function MonthlyStatistics() {
   const l10n = useAppLocalizations();
-  const { data, dailyWater } = useWatch(watermeterNotifierProvider);
+  const { data, dailyWater, dataError } = useWatch(watermeterNotifierProvider);
   const notifier = useNotifier(watermeterNotifierProvider.notifier);
   const [focused, setFocused] = useState(() => AppDateTime.now());
 
@@ -44,6 +45,7 @@ export function MonthlyStatistics() {
           hasRecords(day, data) ? <MarkedDayCell day={day} total={notifier.getWaterByDate(day).amount} goal={dailyWater} /> : <DefaultBuilder day={day} />
         }
       />
+      {dataError && <ErrorWithRetry failure={dataError} onRetry={() => notifier.setMonthly(focused)} />}
     </div>
   );
 }

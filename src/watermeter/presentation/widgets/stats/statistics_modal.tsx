@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { CustomCloseBtn } from '../../../../core/presentation/widgets/buttons';
 import { CommonSvgPicture } from '../../../../core/presentation/widgets/common_svg_picture';
 import { useAppLocalizations } from '../../../../localization/app_localizations_scope';
-import { useNotifier } from '../../../../platform/state/react';
+import { ErrorWithRetry } from '../../../../core/presentation/widgets/loading_views';
+import { useNotifier, useWatch } from '../../../../platform/state/react';
 import type { WatermeterModel } from '../../../domain/watermeter_model';
 import { watermeterNotifierProvider } from '../../../shared/providers';
 import { recordTime } from './water_stats';
@@ -11,8 +12,11 @@ import { recordTime } from './water_stats';
 export function StatisticsModal() {
   const l10n = useAppLocalizations();
   const notifier = useNotifier(watermeterNotifierProvider.notifier);
-  // Taken once per holder: the sheet lists what was held when it opened.
-  const groups = useMemo(() => [...notifier.getGroupedWaterData()], [notifier]);
+  const { dataError } = useWatch(watermeterNotifierProvider);
+  const failed = dataError !== undefined;
+  // Taken once per holder (and again once a failed load is made good): the sheet lists what was
+  // held when it opened.
+  const groups = useMemo(() => (failed ? [] : [...notifier.getGroupedWaterData()]), [notifier, failed]);
   const title = l10n.pick('Statistika', 'Статистика', 'Statistics');
 
   return (
@@ -23,7 +27,9 @@ export function StatisticsModal() {
       </div>
       <hr style={{ border: 0, borderTop: '1px solid #EFEFEF', margin: 0 }} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 20px max(20px, env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 16 }}>
-        {groups.length === 0 ? (
+        {dataError ? (
+          <ErrorWithRetry failure={dataError} onRetry={() => notifier.getData()} />
+        ) : groups.length === 0 ? (
           <div data-testid="water-records-empty" style={{ padding: 16, borderRadius: 12, background: '#F7F8FA', color: '#677E8B', fontWeight: 500 }}>
             {`${title} ${l10n.pick("Yo'q", 'Нет', 'No')}`}
           </div>

@@ -12,7 +12,7 @@ import { WeeklyStatus } from './weekly_status';
 export function WatermeterStatisticView({ index }: { index: number }) {
   const l10n = useAppLocalizations();
   const width = useScreenWidth();
-  const { data } = useWatch(watermeterNotifierProvider);
+  const { data, dataError } = useWatch(watermeterNotifierProvider);
   return (
     <div data-testid="water-statistics" style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: '16px 20px 24px', gap: 16 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
@@ -21,7 +21,7 @@ export function WatermeterStatisticView({ index }: { index: number }) {
           {l10n.pick("O'rtacha suv miqdori", 'Среднее потребление воды:', 'Average water consumption')}
         </span>
         <span data-testid="water-average" style={{ fontSize: 32, fontWeight: 600, whiteSpace: 'nowrap' }}>
-          {`${averageLitres(data).toFixed(2)} ${l10n.pick('litr', 'л', 'L')}`}
+          {dataError ? '—' : `${averageLitres(data).toFixed(2)} ${l10n.pick('litr', 'л', 'L')}`}
         </span>
       </div>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>

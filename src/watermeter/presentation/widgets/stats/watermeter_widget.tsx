@@ -2,7 +2,8 @@ import { kDateFormatter } from '../../../../core/application/ui_utils';
 import { AppDateTime } from '../../../../core/domain/app_date_time';
 import { AnimatedCircularIndicator } from '../../../../core/presentation/widgets/animated_circular_indicator';
 import { CommonSvgPicture } from '../../../../core/presentation/widgets/common_svg_picture';
-import { useWatch } from '../../../../platform/state/react';
+import { ErrorWithRetry } from '../../../../core/presentation/widgets/loading_views';
+import { useNotifier, useWatch } from '../../../../platform/state/react';
 import { watermeterNotifierProvider } from '../../../shared/providers';
 import { ringPercent } from './water_stats';
 
@@ -21,7 +22,9 @@ const RING_COLORS = ['#98D7FF', '#0072BB'] as const;
 
 /** Today's intake as a ring around a disc with the goal, the share of it reached and the date. */
 export function WatermeterWidget({ radius, innerSize, percentageSize, iconSize, dateSize }: WatermeterWidgetProps) {
-  const { todaysWater, dailyWater } = useWatch(watermeterNotifierProvider);
+  const { todaysWater, dailyWater, todayError } = useWatch(watermeterNotifierProvider);
+  const notifier = useNotifier(watermeterNotifierProvider.notifier);
+  if (todayError) return <ErrorWithRetry failure={todayError} onRetry={() => notifier.getData()} />;
   // Without a goal there is nothing to measure against; once one arrives the ring starts from 0.
   if (dailyWater <= 0) return null;
   return (

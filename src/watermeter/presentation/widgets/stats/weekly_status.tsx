@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useEffectWithScheduler } from '../../../../core/application/use_effect_with_scheduler';
 import { AppDateTime } from '../../../../core/domain/app_date_time';
 import { AppIconButton } from '../../../../core/presentation/widgets/buttons';
+import { ErrorWithRetry } from '../../../../core/presentation/widgets/loading_views';
 import { CommonAnimatedContainer } from '../../../../core/presentation/widgets/common_animated_container';
 import { useAppLocalizations } from '../../../../localization/app_localizations_scope';
 import { useNotifier, useWatch } from '../../../../platform/state/react';
@@ -13,7 +14,7 @@ import { weekAfter, weekBar, weekBefore, weekdayAbbreviation, weekEndingAt, week
 export function WeeklyStatus() {
   const l10n = useAppLocalizations();
   const width = useScreenWidth();
-  const { weeklyData, dailyWater } = useWatch(watermeterNotifierProvider);
+  const { weeklyData, dailyWater, weekError } = useWatch(watermeterNotifierProvider);
   const notifier = useNotifier(watermeterNotifierProvider.notifier);
   const [week, setWeek] = useState(() => weekEndingAt(AppDateTime.now()));
   const days = [...week].reverse();
@@ -43,25 +44,31 @@ export function WeeklyStatus() {
         </span>
         <AppIconButton iconPath="assets/icons/arrow-right.svg" label={l10n.pick('Keyingi hafta', 'Следующая неделя', 'Next week')} testId="week-forward" onPressed={() => show(weekAfter(week))} />
       </div>
-      <div data-testid="week-bars" style={{ flex: 1, minHeight: width, display: 'flex', alignItems: 'flex-end', justifyContent: 'space-around' }}>
-        {days.map((day, i) => {
-          const bar = weekBar(day, weeklyData, dailyWater, width);
-          // Keyed by place, so a bar eases from its height to the new week's instead of starting over.
-          return (
-            <div key={i} data-testid="week-bar" data-height={bar.height} data-reached={bar.reached}>
-              <CommonAnimatedContainer
-                height={bar.height}
-                initialHeight={0.1 * width}
-                gradient={bar.gradient}
-                color={bar.color}
-                showIcon={bar.reached}
-                text={bar.label}
-                textColor={bar.textColor}
-              />
-            </div>
-          );
-        })}
-      </div>
+      {weekError ? (
+        <div style={{ minHeight: width, display: 'flex' }}>
+          <ErrorWithRetry failure={weekError} onRetry={() => notifier.setWeeklyData(week[0]!)} />
+        </div>
+      ) : (
+        <div data-testid="week-bars" style={{ flex: 1, minHeight: width, display: 'flex', alignItems: 'flex-end', justifyContent: 'space-around' }}>
+          {days.map((day, i) => {
+            const bar = weekBar(day, weeklyData, dailyWater, width);
+            // Keyed by place, so a bar eases from its height to the new week's instead of starting over.
+            return (
+              <div key={i} data-testid="week-bar" data-height={bar.height} data-reached={bar.reached}>
+                <CommonAnimatedContainer
+                  height={bar.height}
+                  initialHeight={0.1 * width}
+                  gradient={bar.gradient}
+                  color={bar.color}
+                  showIcon={bar.reached}
+                  text={bar.label}
+                  textColor={bar.textColor}
+                />
+              </div>
+            );
+          })}
+        </div>
+      )}
     </div>
   );
 }

@@ -1,0 +1,20 @@
+import { Failure } from '../../../core/domain/failure';
+import { showErrorDialog } from '../../../core/presentation/dialogs/modal_helper';
+import type { AppLocalizations } from '../../../localization/app_localizations';
+
+/** What the customer reads when the phone could not keep a drink, a reminder or a goal. */
+export function savingFailureText(l10n: AppLocalizations): string {
+  return l10n.pick(
+    "Telefonda saqlab bo'lmadi. Qaytadan urinib ko'ring.",
+    'Не удалось сохранить на телефоне. Попробуйте ещё раз.',
+    'Could not save on the phone. Please try again.',
+  );
+}
+
+/**
+ * Shows why a change did not happen: the server's failure as it stands, a write the phone refused
+ * (whose own message is a technical one) in the customer's words.
+ */
+export function showSavingFailure(failure: Failure, l10n: AppLocalizations): void {
+  void showErrorDialog(failure.kind === 'local' ? Failure.local(savingFailureText(l10n)) : failure);
+}

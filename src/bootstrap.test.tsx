@@ -27,6 +27,10 @@ import { FakeSecureStore } from './platform/secure_store/secure_store_fake';
 import { ProviderContainer } from './platform/state/container';
 import { Notifier, UnimplementedError, type Watchable } from './platform/state/provider';
 import { useWatch } from './platform/state/react';
+import { RecordingLocalNotifications } from './platform/local_notifications/local_notifications_recording';
+import { FakePermissions } from './platform/permissions/permissions_fake';
+import { FakePushMessaging } from './platform/push_messaging/push_messaging_fake';
+import { PushNotificationService } from './push_notifications/push_notification_service';
 
 function recordingDeps(configText: string | undefined = JSON.stringify({ BASE_API_URL: 'http://127.0.0.1:1', API_KEY: 'k' })) {
   const steps: string[] = [];
@@ -143,6 +147,18 @@ describe('start-up', () => {
     expect(host.querySelector('[data-testid="base"]')?.textContent).toBe('http://127.0.0.1:1');
     act(() => root.unmount());
   });
+});
+
+it('a first start cancels the reminder series the phone kept from before the preferences were emptied', async () => {
+  const notifications = new RecordingLocalNotifications();
+  PushNotificationService.selectDevice({ messaging: new FakePushMessaging(), notifications, permissions: new FakePermissions(), now: () => new Date() });
+  await PushNotificationService.scheduleTwoHourlyNotification({ id: 0, title: 't', task: 'b' });
+  const { deps } = recordingDeps();
+  const prefs = createFakePreferenceStore({ appFirstRun: true, notTypeKey: 'everyTwoHour' });
+  const outcome = await runStartup(() => 'view', { ...deps, platform: { ...deps.platform, openPreferences: async () => prefs } });
+  expect(outcome.ok).toBe(true);
+  await vi.waitFor(() => expect(notifications.scheduled.size).toBe(0));
+  expect(prefs.getString('notTypeKey')).toBe('custom');
 });
 
 describe('the first screen waits briefly for the reference data', () => {

@@ -27,6 +27,7 @@ import { ProviderContainer } from './platform/state/container';
 import { ProviderScope } from './platform/state/react';
 import * as pushStartup from './push_notifications/push_startup';
 import { referenceNotifierProvider } from './reference/application/reference_notifier';
+import { keepRemindersInLine } from './watermeter/application/reminders_in_line';
 
 /** Gives the root view, or a promise of it. */
 export type RootViewBuilder = () => ReactNode | Promise<ReactNode>;
@@ -86,6 +87,9 @@ export async function runStartup(builder: RootViewBuilder, deps: StartupDependen
     const container = new ProviderContainer({
       overrides: [...startupOverrides(injections), crashReporterProvider.overrideWithValue(deps.crashReporter)],
     });
+    // The preferences may have been emptied by now (a first start, or one after a sign-out), while
+    // the phone still holds the reminders they named.
+    keepRemindersInLine(container);
     // Its first reader starts the request; read here, the answer is on its way while the first
     // page renders instead of only once the router has matched it.
     container.read(referenceNotifierProvider);

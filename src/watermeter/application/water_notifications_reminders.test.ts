@@ -11,9 +11,15 @@ import { MemoryStoreBackend } from '../../platform/record_store/memory_backend';
 import { RecordStore } from '../../platform/record_store/record_store';
 import { PushNotificationService } from '../../push_notifications/push_notification_service';
 import { AppDateTime } from '../../core/domain/app_date_time';
+import { UserModel } from '../../core/domain/user_model';
 import { WaterNotificationModel } from '../domain/water_notification_model';
 import { waterNotificationsProvider } from './water_notifications_notifier';
-import { addCustomReminder, deleteCustomReminder, deleteSeries, reminderTexts, startSeries } from './water_notifications_reminders';
+import { addCustomReminder, deleteCustomReminder, deleteSeries, realignReminders, reminderTexts, startSeries } from './water_notifications_reminders';
+import { keepRemindersInLine } from './reminders_in_line';
+import { waterNotificationsRepoProvider } from '../repository/water_notifications_repository';
+import { authNotifierProvider } from '../../auth/application/auth_notifier';
+
+const settleAll = () => new Promise((r) => setTimeout(r, 20));
 import { NotificationType } from './water_notifications_state';
 
 const texts = reminderTexts(lookupAppLocalizations('ru'));
@@ -50,7 +56,7 @@ const times = (list: readonly WaterNotificationModel[]) => list.map((r) => [r.id
 describe('custom reminders', () => {
   it('keeps each time under the id hour × 60 + minute and cancels only the deleted one', async () => {
     const { notifier, state, services } = await setUp();
-    expect(await addCustomReminder(notifier(), { hour: 10, minute: 20 }, texts)).toBe(true);
+    expect(await addCustomReminder(notifier(), { hour: 10, minute: 20 }, texts)).toEqual({ kind: 'done' });
     await addCustomReminder(notifier(), { hour: 20, minute: 10 }, texts);
 
     expect(times(state().data)).toEqual([[620, 10, 20], [1210, 20, 10]]);
@@ -81,7 +87,7 @@ describe('custom reminders', () => {
     const { notifier, state } = await setUp();
     await addCustomReminder(notifier(), { hour: 9, minute: 30 }, texts);
     notifications.scheduled.clear();
-    expect(await addCustomReminder(notifier(), { hour: 9, minute: 30 }, texts)).toBe(false);
+    expect(await addCustomReminder(notifier(), { hour: 9, minute: 30 }, texts)).toEqual({ kind: 'alreadyListed' });
     expect(state().data).toHaveLength(1);
     expect(notifications.scheduled.size).toBe(0);
   });
@@ -89,8 +95,35 @@ describe('custom reminders', () => {
   it('keeps the reminder when the phone refuses to schedule it', async () => {
     notifications.scheduleDaily = () => Promise.reject(new Error('permission denied'));
     const { notifier, state } = await setUp();
-    await expect(addCustomReminder(notifier(), { hour: 12, minute: 0 }, texts)).resolves.toBe(true);
+    await expect(addCustomReminder(notifier(), { hour: 12, minute: 0 }, texts)).resolves.toEqual({ kind: 'done' });
     expect(times(state().data)).toEqual([[720, 12, 0]]);
+  });
+});
+
+describe('writes the phone refuses', () => {
+  it('a reminder that could not be stored is not scheduled, and its failure comes back', async () => {
+    const { notifier, state, backend } = await setUp();
+    backend.failNextWrites(1);
+    const change = await addCustomReminder(notifier(), { hour: 12, minute: 0 }, texts);
+    expect(change.kind === 'failed' && change.failure.kind).toBe('local');
+    expect(state().data).toEqual([]);
+    expect(notifications.scheduled.size).toBe(0);
+  });
+
+  it('a reminder whose deletion could not be stored stays listed and scheduled', async () => {
+    const { notifier, state, backend } = await setUp();
+    await addCustomReminder(notifier(), { hour: 12, minute: 0 }, texts);
+    backend.failNextWrites(1);
+    expect((await deleteCustomReminder(notifier(), 0, state().data[0]!)).kind).toBe('failed');
+    expect(times(state().data)).toEqual([[720, 12, 0]]);
+    expect([...notifications.scheduled.keys()]).toEqual([720]);
+  });
+
+  it('a series whose kind could not be stored is not scheduled', async () => {
+    const { notifier, services } = await setUp();
+    services.sharedPrefs.setString = () => Promise.reject(new Error('disk full'));
+    expect((await startSeries(notifier(), NotificationType.everyTwoHour, texts)).kind).toBe('failed');
+    expect(notifications.scheduled.size).toBe(0);
   });
 });
 
@@ -115,12 +148,54 @@ describe('series', () => {
     await startSeries(notifier(), NotificationType.everyHour, texts);
     expect(state().data).toHaveLength(1);
 
-    await deleteSeries(notifier());
+    await deleteSeries(notifier(), texts);
     expect(services.sharedPrefs.getString('notTypeKey')).toBe('custom');
     expect(state().type).toBe(NotificationType.custom);
     expect(notifications.cancelled.at(-1)).toBe('all');
-    expect(notifications.scheduled.size).toBe(0);
+    // What fires is what the list shows.
+    expect([...notifications.scheduled.keys()]).toEqual([405]);
     expect(times(state().data)).toEqual([[405, 6, 45]]);
+  });
+});
+
+describe('a kind the preferences lost', () => {
+  it('cancels the series still on the phone and schedules the stored times again, once', async () => {
+    const { notifier, services, dataStore, container } = await setUp();
+    const repository = container.read(waterNotificationsRepoProvider);
+    await addCustomReminder(notifier(), { hour: 0, minute: 8 }, texts);
+    await deleteCustomReminder(notifier(), 0, notifier().state.data[0]!);
+    await startSeries(notifier(), NotificationType.everyHour, texts);
+    await dataStore.collection<WaterNotificationModel>('waternotificationsBox').add(new WaterNotificationModel(1210, new TimeOfDay(20, 10)));
+
+    // A sign-out empties the preferences; the phone keeps the thirteen reminders.
+    await services.sharedPrefs.clear();
+    await realignReminders(services.sharedPrefs, repository, texts);
+    expect(services.sharedPrefs.getString('notTypeKey')).toBe('custom');
+    expect(notifications.cancelled.at(-1)).toBe('all');
+    expect([...notifications.scheduled.keys()]).toEqual([1210]);
+
+    const cancels = notifications.cancelled.length;
+    await realignReminders(services.sharedPrefs, repository, texts);
+    expect(notifications.cancelled).toHaveLength(cancels);
+  });
+
+  it('is looked for at start-up and after every sign-out', async () => {
+    const { services, container } = await setUp();
+    // The first-run wipe emptied the preferences; the phone still holds an hourly series.
+    await PushNotificationService.scheduleHourlyNotification({ id: 0, ...texts });
+    const stop = keepRemindersInLine(container);
+    await settleAll();
+    expect(notifications.scheduled.size).toBe(0);
+    expect(services.sharedPrefs.getString('notTypeKey')).toBe('custom');
+
+    await startSeries(container.read(waterNotificationsProvider.notifier), NotificationType.everyTwoHour, texts);
+    container.read(authNotifierProvider.notifier).signIn(new UserModel({ id: '42' }));
+    await settleAll();
+    expect(notifications.scheduled.size).toBe(7);
+    await container.read(authNotifierProvider.notifier).signOut();
+    await settleAll();
+    expect(notifications.scheduled.size).toBe(0);
+    stop();
   });
 });
 

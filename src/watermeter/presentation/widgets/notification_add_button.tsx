@@ -9,6 +9,7 @@ import { waterNotificationsProvider } from '../../application/water_notification
 import { addCustomReminder, reminderTexts, startSeries } from '../../application/water_notifications_reminders';
 import { NotificationType } from '../../application/water_notifications_state';
 import { reminderLabels } from './reminder_labels';
+import { showReminderChange } from './reminder_change';
 
 /**
  * "Add" under the custom list. With reminders in the list it asks for a time; with none it first
@@ -25,7 +26,7 @@ export function NotificationAddButton() {
       return;
     }
     const time = await showCustomTimePicker();
-    if (time !== undefined) await addCustomReminder(notifier, time, reminderTexts(l10n));
+    if (time !== undefined) showReminderChange(await addCustomReminder(notifier, time, reminderTexts(l10n)), l10n);
   };
 
   return <PrimaryButton text={reminderLabels(l10n).add} testId="reminder-add" onPressed={onAdd} />;
@@ -41,21 +42,25 @@ function showKindChooser(notifier: WaterNotificationsNotifier, l10n: AppLocaliza
         onTap={async () => {
           const time = await showCustomTimePicker();
           if (time === undefined) return;
-          if (await addCustomReminder(notifier, time, texts)) close();
+          const change = await addCustomReminder(notifier, time, texts);
+          showReminderChange(change, l10n);
+          if (change.kind === 'done') close();
         }}
       />
       <AddButton
         label={labels.everyHour}
         onTap={async () => {
-          await startSeries(notifier, NotificationType.everyHour, texts);
-          close();
+          const change = await startSeries(notifier, NotificationType.everyHour, texts);
+          showReminderChange(change, l10n);
+          if (change.kind === 'done') close();
         }}
       />
       <AddButton
         label={labels.everyTwoHour}
         onTap={async () => {
-          await startSeries(notifier, NotificationType.everyTwoHour, texts);
-          close();
+          const change = await startSeries(notifier, NotificationType.everyTwoHour, texts);
+          showReminderChange(change, l10n);
+          if (change.kind === 'done') close();
         }}
       />
     </div>

@@ -2,10 +2,12 @@ import type { TimeOfDayLike } from '../../../core/application/extensions';
 import { AppIconButton } from '../../../core/presentation/widgets/buttons';
 import { CommonSvgPicture } from '../../../core/presentation/widgets/common_svg_picture';
 import { useAppLocalizations } from '../../../localization/app_localizations_scope';
+import { phoneUses24HourClock } from '../../../platform/device_info/clock_format';
 import { useNotifier, useWatch } from '../../../platform/state/react';
 import { waterNotificationsProvider } from '../../application/water_notifications_notifier';
 import { deleteCustomReminder } from '../../application/water_notifications_reminders';
 import { reminderLabels } from './reminder_labels';
+import { showReminderChange } from './reminder_change';
 
 /**
  * A time of day as the language writes it short: 24-hour "HH:mm" in Uzbek and Russian, "h:mm AM"
@@ -24,6 +26,7 @@ export function NotificationsCustomView() {
   const { data } = useWatch(waterNotificationsProvider);
   const notifier = useNotifier(waterNotificationsProvider.notifier);
   const labels = reminderLabels(l10n);
+  const use24Hour = phoneUses24HourClock();
 
   if (data.length === 0) {
     return (
@@ -39,10 +42,10 @@ export function NotificationsCustomView() {
         <li key={`${index}-${reminder.id}`} style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 12, background: '#FFFFFF', borderRadius: 12, padding: '10px 8px 10px 16px' }}>
           <CommonSvgPicture iconPath="assets/icons/alarm.svg" size={28} />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: 16, fontWeight: 500 }}>{reminderTimeText(reminder.time, l10n.localeName)}</div>
+            <div style={{ fontSize: 16, fontWeight: 500 }}>{reminderTimeText(reminder.time, l10n.localeName, use24Hour)}</div>
             <div style={{ fontSize: 13, color: '#677E8B' }}>{labels.takingWater}</div>
           </div>
-          <AppIconButton iconPath="assets/icons/trash.svg" label={labels.delete} onPressed={() => deleteCustomReminder(notifier, index, reminder)} />
+          <AppIconButton iconPath="assets/icons/trash.svg" label={labels.delete} onPressed={async () => showReminderChange(await deleteCustomReminder(notifier, index, reminder), l10n)} />
         </li>
       ))}
     </ul>

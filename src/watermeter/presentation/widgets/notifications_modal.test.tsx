@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimeOfDay } from '../../../core/domain/time_of_day';
 import { DialogHost } from '../../../core/presentation/dialogs/dialog_host';
 import { dialogStore } from '../../../core/presentation/dialogs/dialog_store';
@@ -114,6 +114,41 @@ describe('NotificationsModal', () => {
     await settle();
     expect(notifications.cancelled).toEqual([620]);
     expect(rowTexts()).toEqual(['20:10Прием воды']);
+  });
+});
+
+describe('NotificationsModal, what the customer is told', () => {
+  it('a time already in the list is refused with a message, and nothing is added', async () => {
+    await openSheet({ stored: [new TimeOfDay(10, 20)] });
+    fireEvent.click(screen.getByTestId('reminder-add'));
+    await settle();
+    await typeTime('10', '20');
+    expect(screen.getByTestId('dialog-subtitle').textContent).toBe('A notification for this time is already added');
+    expect(screen.getByTestId('reminder-list').querySelectorAll('li')).toHaveLength(1);
+  });
+
+  it('a reminder the phone could not store is not listed, and the customer is told', async () => {
+    const { services } = await openSheet({ stored: [new TimeOfDay(10, 20)] });
+    services.storeBackend.failNextWrites(1);
+    fireEvent.click(screen.getByTestId('reminder-add'));
+    await settle();
+    await typeTime('11', '00');
+    expect(screen.getByTestId('dialog-subtitle').textContent).toBe('Could not save on the phone. Please try again.');
+    expect(screen.getByTestId('reminder-list').querySelectorAll('li')).toHaveLength(1);
+    expect(notifications.scheduled.size).toBe(0);
+  });
+
+  it.each([
+    [['en-US'], '8:10 PM'],
+    [['ru-RU', 'en-US'], '20:10'],
+  ])('in English follows the clock of a phone set to %j', async (languages, shown) => {
+    const spy = vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
+    try {
+      await openSheet({ stored: [new TimeOfDay(20, 10)] });
+      expect(rowTexts()).toEqual([`${shown}Taking water`]);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

@@ -3,13 +3,14 @@ import { useNotifier, useWatch } from '../../../platform/state/react';
 import { AppIconButton } from '../../../core/presentation/widgets/buttons';
 import { CommonSvgPicture } from '../../../core/presentation/widgets/common_svg_picture';
 import { waterNotificationsProvider } from '../../application/water_notifications_notifier';
-import { deleteSeries } from '../../application/water_notifications_reminders';
+import { deleteSeries, reminderTexts } from '../../application/water_notifications_reminders';
 import { NotificationType } from '../../application/water_notifications_state';
 import { NotificationAddButton } from './notification_add_button';
 import { NotificationsCustomView } from './notifications_custom_view';
 import { SheetHeader } from './sheet_header';
 import { showTallSheet } from './tall_sheet';
 import { reminderLabels } from './reminder_labels';
+import { showReminderChange } from './reminder_change';
 
 /** Opens the reminders sheet, which may take the whole screen height. */
 export function showNotificationsModal(): Promise<void> {
@@ -48,7 +49,7 @@ function SeriesCard({ type }: { type: NotificationType }) {
         <div style={{ fontSize: 16, fontWeight: 500 }}>{type === NotificationType.everyHour ? labels.everyHour : labels.everyTwoHour}</div>
         <div style={{ fontSize: 13, color: '#677E8B' }}>{labels.takingWater}</div>
       </div>
-      <AppIconButton iconPath="assets/icons/trash.svg" label={labels.delete} onPressed={() => deleteSeries(notifier)} />
+      <AppIconButton iconPath="assets/icons/trash.svg" label={labels.delete} onPressed={async () => showReminderChange(await deleteSeries(notifier, reminderTexts(l10n)), l10n)} />
     </div>
   );
 }

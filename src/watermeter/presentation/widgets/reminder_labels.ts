@@ -9,5 +9,6 @@ export function reminderLabels(l10n: AppLocalizations) {
     takingWater: l10n.pick('Suv olish', 'Прием воды', 'Taking water'),
     add: l10n.pick("Qo'shish", 'Добавить', 'Add'),
     delete: l10n.pick("O'chirish", 'Удалить', 'Delete'),
+    alreadyListed: l10n.pick("Bu vaqtga xabar allaqachon qo'shilgan", 'Уведомление на это время уже добавлено', 'A notification for this time is already added'),
   };
 }

@@ -169,8 +169,9 @@ describe('WatermeterPage', () => {
 
     fireEvent.click(screen.getByTestId('water-tab-1'));
     fireEvent.click(screen.getByTestId('add-250'));
+    fireEvent.click(screen.getByTestId('add-250'));
     await settle();
-    expect(text('dialog-subtitle')).toBe('Сервер недоступен');
+    expect(screen.getAllByTestId('dialog-subtitle').map((d) => d.textContent)).toEqual(['Сервер недоступен']);
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
 
     failing = false;

@@ -1,4 +1,5 @@
 import { Failure } from '../../../core/domain/failure';
+import { dialogStore } from '../../../core/presentation/dialogs/dialog_store';
 import { showErrorDialog } from '../../../core/presentation/dialogs/modal_helper';
 import type { AppLocalizations } from '../../../localization/app_localizations';
 
@@ -11,10 +12,18 @@ export function savingFailureText(l10n: AppLocalizations): string {
   );
 }
 
+// The dialog of the last failure shown here, while it may still be on screen.
+let shownDialogId: number | undefined;
+
 /**
  * Shows why a change did not happen: the server's failure as it stands, a write the phone refused
- * (whose own message is a technical one) in the customer's words.
+ * (whose own message is a technical one) in the customer's words. Quick taps that all fail (three
+ * drinks sent without a connection) show one dialog, not a pile of them.
  */
 export function showSavingFailure(failure: Failure, l10n: AppLocalizations): void {
+  const entries = dialogStore.entries();
+  if (shownDialogId !== undefined && entries.some((entry) => entry.id === shownDialogId)) return;
+  const before = new Set(entries.map((entry) => entry.id));
   void showErrorDialog(failure.kind === 'local' ? Failure.local(savingFailureText(l10n)) : failure);
+  shownDialogId = dialogStore.entries().find((entry) => !before.has(entry.id))?.id;
 }

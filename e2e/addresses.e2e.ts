@@ -102,9 +102,11 @@ it('saves a new address through the form, chooses in the picker sheet, and delet
   await page.getByTestId('address-modal-main').click();
   await expect.poll(() => page.getByTestId('address-modal').count()).toBe(0);
 
-  // Opening it again makes the first address current again.
+  // Opening it again loads the list again and keeps the chosen address current.
+  const loads = sent('/get-addresses').length;
   await page.evaluate(() => window.addressesTest!.openModal());
-  await expect.poll(() => marks(page)).toEqual(['true', 'false']);
+  await expect.poll(() => sent('/get-addresses').length).toBe(loads + 1);
+  await expect.poll(() => marks(page)).toEqual(['false', 'true']);
 
   // The map page takes the sheet's place and gives it back when it closes.
   await page.getByTestId('add-new-address').click();
@@ -118,6 +120,56 @@ it('saves a new address through the form, chooses in the picker sheet, and delet
   await page.getByTestId('dialog-second').click();
   await expect.poll(() => rows(page)).toEqual(['UyBunyodkor 42']);
   expect(sent('/delete-address').at(-1)!.query).toMatchObject({ id: String(DEMO_USER_ID), platform: 'Android' });
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('with "Эта квартира" on, every field of the map page\'s form and Save stay reachable at 390×844, above the keyboard too', async () => {
+  const { page, errors, context } = await openPhonePage(browser);
+  await signIn(page);
+  await page.getByText('Мои адреса').click();
+  await page.getByTestId('address-edit').click();
+  await expect.poll(() => location(page)).toMatch(/^\/maps\?/);
+  // The first move of the map (a second after opening) names the place and makes the form anew.
+  await expect.poll(() => page.getByTestId('user-address-form').locator('p').first().textContent(), { timeout: 5000 }).not.toBe('');
+  await page.getByTestId('address-form-next').click();
+  expect(await page.getByTestId('address-is-apartment').getAttribute('aria-checked')).toBe('true');
+
+  /** Wholly on screen and not covered: a tap at its centre reaches it. */
+  const reachable = async (testId: string) => {
+    const box = (await page.getByTestId(testId).boundingBox())!;
+    const { height } = page.viewportSize()!;
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid]')?.getAttribute('data-testid'),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    return box.y >= 0 && box.y + box.height <= height && hit === testId;
+  };
+  const fields = ['address-name', 'address-region', 'address-street', 'address-house', 'address-code', 'address-is-apartment', 'address-entrance', 'address-floor', 'address-apartment', 'address-point'];
+  const everyFieldReachable = async () => {
+    const out: string[] = [];
+    for (const testId of fields) {
+      await page.getByTestId(testId).scrollIntoViewIfNeeded();
+      if (!(await reachable(testId)) || !(await reachable('address-form-save'))) out.push(testId);
+    }
+    return out;
+  };
+
+  // Save is in sight without looking for it, and every field can be brought into sight beside it.
+  expect(await reachable('address-form-save')).toBe(true);
+  expect(await everyFieldReachable()).toEqual([]);
+  if (shots) await page.screenshot({ path: `${shots}/address_form_apartment.png` });
+
+  // The keyboard opens for the landmark: the web view shrinks above it.
+  await page.getByTestId('address-point').click();
+  await page.setViewportSize({ width: 390, height: 844 - 336 });
+  await expect.poll(() => reachable('address-point')).toBe(true);
+  expect(await reachable('address-form-save')).toBe(true);
+  expect(await everyFieldReachable()).toEqual([]);
+  if (shots) await page.screenshot({ path: `${shots}/address_form_keyboard.png` });
+
+  await page.getByTestId('address-form-save').click();
+  await expect.poll(() => location(page)).toBe('/addresses');
   expect(errors).toEqual([]);
   await context.close();
 });

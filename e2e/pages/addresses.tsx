@@ -69,6 +69,7 @@ function AddressesTestHooks() {
               latitude={form.latitude}
               longitude={form.longitude}
               regions={regions}
+              onSaved={close}
             />
           </div>
         </BackNavigationContext.Provider>

@@ -72,20 +72,26 @@ describe('UserAddressNotifier', () => {
     expect(state()).toMatchObject({ currentAddress: null, addresses: [], isLoading: false, isUpdated: true });
   });
 
-  it('a choice lasts until the next load, which makes the first address current again', async () => {
-    const { state, notifier, source } = await loaded([a1, a2]);
-    notifier().setAddress(a2);
-    expect(state()).toMatchObject({ currentAddress: a2, isLoading: false, isUpdated: true });
+  it('a load keeps the chosen address current while the list holds its id, as the server now has it', async () => {
+    const { state, notifier, source } = await loaded([a1, a2, a3]);
+    notifier().setAddress(a3);
+    expect(state()).toMatchObject({ currentAddress: a3, isLoading: false, isUpdated: true });
     void notifier().getAddresses();
-    await source.answer(Result.ok([a1, a2]));
-    expect(state().currentAddress).toBe(a1);
+    const renamed = a3.copyWith({ name: 'Renamed' });
+    await source.answer(Result.ok([a1, a2, renamed]));
+    expect(state().currentAddress).toBe(renamed);
+    // Gone from the list: the server's first address takes its place.
+    void notifier().getAddresses();
+    await source.answer(Result.ok([a2, a1]));
+    expect(state().currentAddress).toBe(a2);
   });
 
-  it('an add puts the saved address first and current; an edit replaces its id', async () => {
+  it('an add puts the saved address first and current; an edit replaces its id; each hands its outcome back', async () => {
     const { state, notifier, source } = await loaded([a1, a2, a3]);
     const added = address('4');
-    void notifier().addAddress(added.toApiJson());
+    const adding = notifier().addAddress(added.toApiJson());
     await source.answer(Result.ok(added));
+    expect(await adding).toEqual(Result.ok(added));
     expect(state().addresses).toEqual([added, a1, a2, a3]);
     expect(state()).toMatchObject({ currentAddress: added, isUpdated: true, isLoading: false });
 
@@ -99,23 +105,24 @@ describe('UserAddressNotifier', () => {
   it('a failed add keeps the list and the current address and holds the failure until the next request', async () => {
     const { state, notifier, source } = await loaded([a1, a2]);
     notifier().setAddress(a2);
-    void notifier().addAddress(address('9').toApiJson());
+    const adding = notifier().addAddress(address('9').toApiJson());
     await source.answer(Result.fail(Failure.server('Ошибка')));
+    expect((await adding).ok).toBe(false);
     expect(state()).toMatchObject({ addresses: [a1, a2], currentAddress: a2, isLoading: false, isUpdated: false });
     expect(state().failure?.equals(Failure.server('Ошибка'))).toBe(true);
     void notifier().getAddresses();
     expect(state().failure).toBeNull();
   });
 
-  it('a delete reloads the list and makes the server\'s first entry current', async () => {
-    const { state, notifier, source } = await loaded([a1, a2]);
+  it('a delete of the current address reloads the list and makes the server\'s first entry current', async () => {
+    const { state, notifier, source } = await loaded([a1, a2, a3]);
     notifier().setAddress(a2);
-    void notifier().deleteAddress(a1);
+    void notifier().deleteAddress(a2);
     await source.answer(Result.ok(undefined));
-    expect(source.calls).toEqual(['get', 'delete 1', 'get']);
+    expect(source.calls).toEqual(['get', 'delete 2', 'get']);
     expect(state().isLoading).toBe(true);
-    await source.answer(Result.ok([a2, a3]));
-    expect(state()).toMatchObject({ addresses: [a2, a3], currentAddress: a2, isUpdated: true });
+    await source.answer(Result.ok([a3, a1]));
+    expect(state()).toMatchObject({ addresses: [a3, a1], currentAddress: a3, isUpdated: true });
   });
 
   it('a failed delete loads nothing and shows the failure', async () => {

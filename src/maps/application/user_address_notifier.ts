@@ -1,4 +1,5 @@
 import type { Failure } from '../../core/domain/failure';
+import type { Result } from '../../core/domain/result';
 import { frozenList, hashText, listEquals, listText } from '../../core/domain/record_support';
 import { Notifier, notifierProvider } from '../../platform/state/provider';
 import type { UserAddressApiForm, UserAddressModel } from '../domain/user_address_model';
@@ -81,42 +82,49 @@ export class UserAddressNotifier extends Notifier<UserAdressState> {
     this.state = this.state.copyWith({ isLoading: false, failure });
   }
 
-  /** Every load makes the server's first address current, whatever was chosen before. */
+  /**
+   * A load keeps the current address (as the server now has it) while the list still holds its id,
+   * so reopening the picker never moves an order to another address; only when the current address
+   * is gone does the server's first one take its place.
+   */
   async getAddresses(): Promise<void> {
     this.start();
     const result = await this.repository.getUserAddresses();
     if (!this.mounted) return;
     if (!result.ok) return this.fail(result.failure);
+    const chosen = this.state.currentAddress;
+    const kept = chosen === null ? undefined : result.value.find((a) => a.id === chosen.id);
     this.state = this.state.copyWith({
       addresses: result.value,
-      currentAddress: result.value[0] ?? null,
+      currentAddress: kept ?? result.value[0] ?? null,
       isLoading: false,
       isUpdated: true,
     });
   }
 
-  /** The saved address comes first and becomes current. */
-  async addAddress(form: UserAddressApiForm): Promise<void> {
+  /**
+   * The saved address comes first and becomes current. The outcome goes back to the caller, so the
+   * form that saved can tell its own save from any other change of the list.
+   */
+  async addAddress(form: UserAddressApiForm): Promise<Result<UserAddressModel>> {
     const before = this.state.addresses;
     this.start();
     const result = await this.repository.addUserAddress(form);
-    if (!this.mounted) return;
-    if (!result.ok) return this.fail(result.failure);
-    this.saved(result.value, before);
+    if (!this.mounted) return result;
+    if (!result.ok) this.fail(result.failure);
+    else this.saved(result.value, before);
+    return result;
   }
 
   /** The changed address comes first, in place of every entry with its id, and becomes current. */
-  async editAddress(form: UserAddressApiForm): Promise<void> {
+  async editAddress(form: UserAddressApiForm): Promise<Result<UserAddressModel>> {
     const before = this.state.addresses;
     this.start();
     const result = await this.repository.editUserAddress(form);
-    if (!this.mounted) return;
-    if (!result.ok) return this.fail(result.failure);
-    const record = result.value;
-    this.saved(
-      record,
-      before.filter((a) => a.id !== record.id),
-    );
+    if (!this.mounted) return result;
+    if (!result.ok) this.fail(result.failure);
+    else this.saved(result.value, before.filter((a) => a.id !== result.value.id));
+    return result;
   }
 
   private saved(record: UserAddressModel, rest: readonly UserAddressModel[]): void {

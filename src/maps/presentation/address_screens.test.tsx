@@ -159,7 +159,7 @@ describe('AddressModal', () => {
     return { ...mounted, result: result! };
   }
 
-  it('marks the first address; a tap moves the mark; Save closes with that address; opening again marks the first', async () => {
+  it('marks the first address; a tap moves the mark; Save closes with that address; opening again loads and keeps it', async () => {
     const { result, loads } = await open(list(home, office));
     expect(marked()).toEqual(['true', 'false']);
     fireEvent.click(screen.getByText('Ofis'));
@@ -171,7 +171,7 @@ describe('AddressModal', () => {
     await act(async () => void showAddressModal());
     await settle();
     expect(loads()).toBe(2);
-    expect(marked()).toEqual(['true', 'false']);
+    expect(marked()).toEqual(['false', 'true']);
   });
 
   it.each([

@@ -12,9 +12,11 @@ import { geolocationProvider } from '../../platform/geolocation/geolocation_prov
 import { FakeGeolocation } from '../../platform/geolocation/geolocation_fake';
 import { FakeGeocoder } from '../../platform/map/geocoder_fake';
 import type { CameraPosition, MapController, MapViewProps } from '../../platform/map/map';
+import type { HttpRequest, HttpResponse } from '../../platform/http/http_client';
 import { fakeAnswers, FakeHttpClient } from '../../platform/http/http_client_fake';
 import { ProviderScope } from '../../platform/state/react';
 import { referenceNotifierProvider } from '../../reference/application/reference_notifier';
+import { addressesNotifierProvider } from '../application/user_address_notifier';
 import { UserAddressModel } from '../domain/user_address_model';
 import { geocoderProvider, mapViewProvider } from './map_services';
 import { MapsPage } from './maps_page';
@@ -46,10 +48,10 @@ const regions = [
   { id: 1, name: 'Чиланзарский район' },
 ];
 
-async function open(props: { branches?: BranchModel[]; address?: UserAddressModel; isEdit?: boolean } = {}) {
+async function open(props: { branches?: BranchModel[]; address?: UserAddressModel; isEdit?: boolean } = {}, answer?: (request: HttpRequest) => HttpResponse | Promise<HttpResponse> | undefined) {
   moves.length = 0;
   const geocoder = new FakeGeocoder((call) => (call.kind === 'point' ? [{ name: 'улица Навои, 30' }] : [{ name: 'Чорсу' }, { name: 'Кафе' }]));
-  const http = new FakeHttpClient().respondWith(fakeAnswers.success({ statuses: {}, cdnUrl: 'http://cdn.test', regions }));
+  const http = new FakeHttpClient().respondWith((request) => answer?.(request) ?? fakeAnswers.success({ statuses: {}, cdnUrl: 'http://cdn.test', regions }));
   const { container } = await createTestContainer({
     httpClient: http,
     overrides: [
@@ -60,17 +62,18 @@ async function open(props: { branches?: BranchModel[]; address?: UserAddressMode
   });
   container.read(referenceNotifierProvider);
   await act(() => new Promise((r) => setTimeout(r, 0)));
+  const pop = vi.fn();
   render(
     <ProviderScope container={container}>
       <StaticLocalizationsScope languageCode="ru">
-        <BackNavigationContext.Provider value={{ canPop: () => true, pop: vi.fn(), goHome: vi.fn() }}>
+        <BackNavigationContext.Provider value={{ canPop: () => true, pop, goHome: vi.fn() }}>
           <MapsPage branches={props.branches ?? []} address={props.address} isEdit={props.isEdit ?? false} />
         </BackNavigationContext.Provider>
         <DialogHost />
       </StaticLocalizationsScope>
     </ProviderScope>,
   );
-  return { geocoder };
+  return { geocoder, container, pop, http };
 }
 
 const report = (latitude: number, finished: boolean) =>
@@ -123,6 +126,34 @@ describe('MapsPage', () => {
     fireEvent.keyDown(document.body, { key: 'Escape' });
     expect(screen.queryByTestId('map-suggestions')).toBeNull();
     screen.getByTestId('user-address-form');
+  });
+
+  it('closes only when its own form\'s save has succeeded, also when the map moved meanwhile; a list load does not close it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const address = UserAddressModel.fromJson({ id: '7', name: 'Uy', region_id: '1', street: 'Navoiy', home: '30', latitude: 41.32, longitude: 69.25 });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const { container, pop, http } = await open({ address, isEdit: true }, (request) => {
+      if (request.path === '/get-addresses') return fakeAnswers.success({ addresses: [address.toJson()] });
+      if (request.path === '/edit-address') return held.then(() => fakeAnswers.success({ address: address.toJson() }));
+      return undefined;
+    });
+    await act(() => vi.advanceTimersByTimeAsync(1400));
+    await act(() => container.read(addressesNotifierProvider.notifier).getAddresses());
+    expect(pop).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByTestId('address-form-next'));
+    fireEvent.click(screen.getByTestId('address-form-save'));
+    fireEvent.click(screen.getByTestId('address-form-save'));
+    // The map moves while the save is on its way: the form starts over.
+    await report(41.3, true);
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    screen.getByTestId('address-form-next');
+    expect(pop).not.toHaveBeenCalled();
+    await act(async () => release());
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(http.requestsTo('/edit-address')).toHaveLength(1);
   });
 
   it('hands the form the regions sorted by name and the address being edited', async () => {

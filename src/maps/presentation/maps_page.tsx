@@ -1,9 +1,10 @@
-import { createElement, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { createElement, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { BranchModel } from '../../core/domain/branch_model';
 import type { RegionModel } from '../../core/domain/region_model';
 import { CommonSvgPicture } from '../../core/presentation/widgets/common_svg_picture';
 import { CommonFloatingBtn } from '../../core/presentation/widgets/buttons';
 import { CustomBackButton } from '../../core/presentation/widgets/custom_back_button';
+import { useBackNavigation } from '../../core/presentation/widgets/back_navigation';
 import { assetUrl } from '../../gen/assets';
 import { useAppLocalizations } from '../../localization/app_localizations_scope';
 import { geolocationProvider } from '../../platform/geolocation/geolocation_provider';
@@ -46,6 +47,22 @@ export function MapsPage({ branches, address, isEdit }: MapsPageProps) {
     return () => page.stop();
   }, [page]);
   const state = useSyncExternalStore(page.subscribe, () => page.snapshot);
+
+  // The form's save closes the page once; not after the customer has left it by other means.
+  const nav = useBackNavigation();
+  const isShown = useRef(false);
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+    };
+  }, []);
+  const closeAfterSave = useCallback(() => {
+    if (!isShown.current) return;
+    isShown.current = false;
+    if (nav.canPop()) nav.pop();
+    else nav.goHome();
+  }, [nav]);
 
   const placemarks = useMemo(() => (isBranchMode ? branches.map(branchPlacemark) : []), [branches, isBranchMode]);
   const regions = useMemo(() => sortedByName(AsyncValue.valueOrNull(reference)?.regions ?? NO_REGIONS), [reference]);
@@ -92,12 +109,13 @@ export function MapsPage({ branches, address, isEdit }: MapsPageProps) {
         onQuery={(query) => page.queryChanged(query)}
         onChoose={(item) => page.chooseSuggestion(item)}
       />
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
-        <div data-testid="currentPosition" style={{ alignSelf: 'flex-end', margin: 16, pointerEvents: 'auto' }}>
+      {/* As tall as the page (which shrinks above the keyboard), so the form can take a share of it. */}
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', pointerEvents: 'none' }}>
+        <div data-testid="currentPosition" style={{ flex: 'none', alignSelf: 'flex-end', margin: 16, pointerEvents: 'auto' }}>
           <CurrentPositionButton onPressed={() => page.moveToCurrentPosition()} />
         </div>
         {!isBranchMode && !state.searchOpen && (
-          <div style={{ pointerEvents: 'auto' }}>
+          <div style={{ flex: '0 1 auto', minHeight: 0, maxHeight: '80%', display: 'flex', flexDirection: 'column', pointerEvents: 'auto' }}>
             <UserAddressFormView
               key={state.formGeneration}
               placeName={state.placeName}
@@ -106,6 +124,7 @@ export function MapsPage({ branches, address, isEdit }: MapsPageProps) {
               latitude={point.latitude}
               longitude={point.longitude}
               regions={regions}
+              onSaved={closeAfterSave}
             />
           </div>
         )}

@@ -67,9 +67,10 @@ describe('address form rules', () => {
     });
   });
 
-  it('an edit keeps the id and the stored region, whatever region was chosen, and the stored flags', () => {
+  it('an edit keeps the id and the stored flags, and sends the region chosen in the form', () => {
+    const unchanged = addressFromForm(initialFormValues(stored, regions), stored, place);
+    expect(fields(unchanged)).toMatchObject({ address_id: 'srv-7', region_id: '2', is_apartment: '1', has_elevator: '0', door: '99' });
     const v = { ...initialFormValues(stored, regions), region: regions[0]!, regionText: regions[0]!.name };
-    const a = addressFromForm(v, stored, place);
-    expect(fields(a)).toMatchObject({ address_id: 'srv-7', region_id: '2', is_apartment: '1', has_elevator: '0', door: '99' });
+    expect(fields(addressFromForm(v, stored, place))).toMatchObject({ address_id: 'srv-7', region_id: '1' });
   });
 });

@@ -82,9 +82,9 @@ export interface AddressPlace {
 }
 
 /**
- * The record to save. An edited address keeps its id and its stored region (the region chosen in
- * the form only passes the check); a new one gets a fresh id and the chosen region. The apartment
- * fields are taken whether the switch is on or off.
+ * The record to save. An edited address keeps its id, a new one gets a fresh id; both carry the
+ * region the form shows as chosen, so the server (and the orders sent to the address) get the
+ * region the customer sees. The apartment fields are taken whether the switch is on or off.
  */
 export function addressFromForm(
   v: AddressFormValues,
@@ -95,7 +95,7 @@ export function addressFromForm(
   return new UserAddressModel({
     id: edited ? edited.id : newId(),
     name: v.name,
-    regionId: edited ? edited.regionId : v.region ? String(v.region.id) : '',
+    regionId: v.region ? String(v.region.id) : (edited?.regionId ?? ''),
     address: place.placeName,
     street: v.street,
     home: v.house,

@@ -34,7 +34,7 @@ async function mount(props: { isEdit: boolean; address?: UserAddressModel | null
     <ProviderScope container={container}>
       <StaticLocalizationsScope languageCode="ru">
         <BackNavigationContext.Provider value={{ canPop: () => true, pop, goHome: vi.fn() }}>
-          <UserAddressFormView placeName="Amir Temur ko'chasi, 5" latitude={41.31} longitude={69.28} regions={regions} {...props} />
+          <UserAddressFormView placeName="Amir Temur ko'chasi, 5" latitude={41.31} longitude={69.28} regions={regions} onSaved={pop} {...props} />
         </BackNavigationContext.Provider>
         <DialogHost />
       </StaticLocalizationsScope>
@@ -63,7 +63,7 @@ afterEach(() => {
 });
 
 describe('UserAddressFormView', () => {
-  it('edits: shows the stored values after Next and saves them unchanged, the stored region kept though another is chosen; closes on success', async () => {
+  it('edits: shows the stored values after Next and saves them with the region chosen in the form; closes on success', async () => {
     const { sent, pop } = await mount({ isEdit: true, address: stored }, () => fakeAnswers.success({ address: { ...stored.toJson(), name: 'Uy' } }));
     expect(screen.queryByTestId('address-name')).toBeNull();
     screen.getByText("Amir Temur ko'chasi, 5");
@@ -82,7 +82,7 @@ describe('UserAddressFormView', () => {
     await click('address-form-save');
     await settle();
     expect(sent('/edit-address')).toMatchObject({
-      id: '1001', address_id: 'srv-7', region_id: '2', is_apartment: '1', has_elevator: '1', address: "Amir Temur ko'chasi, 5",
+      id: '1001', address_id: 'srv-7', region_id: '1', is_apartment: '1', has_elevator: '1', address: "Amir Temur ko'chasi, 5",
       latitude: '41.31', longitude: '69.28',
     });
     expect(pop).toHaveBeenCalledTimes(1);
@@ -131,9 +131,14 @@ describe('UserAddressFormView', () => {
     expect([value('name'), value('floor')]).toEqual(['Dacha', '4']);
   });
 
-  it('closes the page when any load of the list ends while it is shown', async () => {
-    const { container, pop } = await mount({ isEdit: false }, () => fakeAnswers.success());
+  it('stays open when a load of the list ends or fails while it is shown: only its own save closes it', async () => {
+    const { container, pop, http } = await mount({ isEdit: false }, () => fakeAnswers.success());
     await act(() => container.read(addressesNotifierProvider.notifier).getAddresses());
-    expect(pop).toHaveBeenCalledTimes(1);
+    http.respondWith(fakeAnswers.refusal('Сервер занят'));
+    await act(() => container.read(addressesNotifierProvider.notifier).getAddresses());
+    await settle();
+    expect(pop).not.toHaveBeenCalled();
+    expect(dialogStore.entries()).toHaveLength(0);
+    screen.getByTestId('address-form-next');
   });
 });

@@ -5,13 +5,13 @@ import { DynamicForm } from '../../core/presentation/forms/dynamic_form';
 import { TextController } from '../../core/presentation/forms/text_controller';
 import type { KeyboardType } from '../../core/presentation/forms/text_input_field';
 import { useTextTheme } from '../../core/presentation/theme/theme_x';
-import { useBackNavigation } from '../../core/presentation/widgets/back_navigation';
 import { AppIconButton } from '../../core/presentation/widgets/buttons';
+import { useFocusedFieldInView } from '../../core/presentation/widgets/use_focused_field_in_view';
 import { CommonCardDivider } from '../../core/presentation/widgets/layout_pieces';
 import { CommonRadioListTile } from '../../core/presentation/widgets/list_tiles';
 import { PrimaryButton } from '../../core/presentation/widgets/primary_button';
 import { useAppLocalizations } from '../../localization/app_localizations_scope';
-import { useNotifier, useListen, useWatch } from '../../platform/state/react';
+import { useNotifier, useWatch } from '../../platform/state/react';
 import { addressesNotifierProvider } from '../application/user_address_notifier';
 import type { UserAddressModel } from '../domain/user_address_model';
 import { addressFixedTexts, addressIcons, addressText } from './address_texts';
@@ -36,19 +36,24 @@ export interface UserAddressFormViewProps {
   latitude: number;
   longitude: number;
   regions: readonly RegionModel[];
+  /**
+   * Called once this form's own save has succeeded: the map page closes then. It stays with the
+   * page, so a save that ends after the map moved (and made the form anew) still closes it.
+   */
+  onSaved: () => void;
 }
 
 type TextKey = 'name' | 'street' | 'house' | 'code' | 'entrance' | 'floor' | 'apartment' | 'point';
 
 /**
  * The bottom form of the map page: the place name, then (after "Next") the rest of the address.
- * It saves through the address holder and closes the map page once the holder reports new data.
+ * It saves through the address holder and reports the outcome of its own save only: a load of the
+ * list that ends meanwhile (the picker's, say) neither closes the page nor shows its failure here.
  * The map page makes it anew (a new key) for a new place; until then it keeps what was typed.
  */
-export function UserAddressFormView({ placeName, isEdit, address, latitude, longitude, regions }: UserAddressFormViewProps) {
+export function UserAddressFormView({ placeName, isEdit, address, latitude, longitude, regions, onSaved }: UserAddressFormViewProps) {
   const l10n = useAppLocalizations();
   const textTheme = useTextTheme();
-  const nav = useBackNavigation();
   const state = useWatch(addressesNotifierProvider);
   const notifier = useNotifier(addressesNotifierProvider.notifier);
 
@@ -67,18 +72,10 @@ export function UserAddressFormView({ placeName, isEdit, address, latitude, long
   const [elevator, setElevator] = useState<ElevatorAnswer>(initial.elevator);
   const [region, setRegion] = useState<RegionModel | null>(initial.region);
   const [regionText, setRegionText] = useState(initial.regionText);
-  const closing = useRef(false);
-
-  useListen(addressesNotifierProvider, (_previous, next) => {
-    if (next.isUpdated) {
-      if (closing.current) return;
-      closing.current = true;
-      if (nav.canPop()) nav.pop();
-      else nav.goHome();
-    } else if (next.failure) {
-      void showErrorDialog(next.failure);
-    }
-  });
+  // A second tap before the spinner shows must not save the address twice.
+  const saving = useRef(false);
+  const fieldsArea = useRef<HTMLDivElement>(null);
+  useFocusedFieldInView(fieldsArea);
 
   const values = (): AddressFormValues => ({
     name: controllers.name.text,
@@ -95,12 +92,17 @@ export function UserAddressFormView({ placeName, isEdit, address, latitude, long
     point: controllers.point.text,
   });
 
-  const save = () => {
+  const save = async () => {
+    if (saving.current) return;
     const current = values();
     const failure = checkAddressForm(current);
     if (failure) return void showErrorDialog(failure);
     const record = addressFromForm(current, edited, { placeName, latitude, longitude });
-    return edited ? notifier.editAddress(record.toApiJson()) : notifier.addAddress(record.toApiJson());
+    saving.current = true;
+    const result = await (edited ? notifier.editAddress(record.toApiJson()) : notifier.addAddress(record.toApiJson()));
+    saving.current = false;
+    if (result.ok) onSaved();
+    else void showErrorDialog(result.failure);
   };
 
   const chooseRegion = async () => {
@@ -129,55 +131,66 @@ export function UserAddressFormView({ placeName, isEdit, address, latitude, long
       onPointerDown={(e) => {
         if (!(e.target as HTMLElement).closest('input, textarea')) (document.activeElement as HTMLElement | null)?.blur?.();
       }}
-      style={{ position: 'relative', background: '#F7F8FA', minHeight: 100, maxHeight: '80vh', overflowY: 'auto', padding: '20px 16px calc(16px + env(safe-area-inset-bottom))' }}
+      // The fields scroll between the place name and the button, so Save stays in sight, above the
+      // keyboard too: the map page gives the form at most 0.8 of its own (shrinking) height.
+      style={{ position: 'relative', flex: '0 1 auto', background: '#F7F8FA', minHeight: 100, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}
     >
+      <div style={{ flex: 'none', position: 'relative', padding: '20px 16px' }}>
+        {fullForm && (
+          <div style={{ position: 'absolute', top: 10, left: 10 }}>
+            <AppIconButton iconPath={addressIcons.back} label={l10n.kit.back} onPressed={() => setFullForm(false)} testId="address-form-back" />
+          </div>
+        )}
+        <p style={{ ...textTheme.bodyMedium, fontWeight: 500, textAlign: 'center', margin: fullForm ? '0 40px' : 0 }}>{placeName}</p>
+      </div>
       {fullForm && (
-        <div style={{ position: 'absolute', top: 10, left: 10 }}>
-          <AppIconButton iconPath={addressIcons.back} label={l10n.kit.back} onPressed={() => setFullForm(false)} testId="address-form-back" />
+        <div
+          ref={fieldsArea}
+          data-testid="address-form-fields"
+          style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', padding: '0 16px' }}
+        >
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 2 }}>
+            {field('name', addressText(l10n, 'addressName'), 'text')}
+            {DynamicForm.makeFilledField(() => void chooseRegion(), '#FFFFFF', regionText === '' ? addressText(l10n, 'region') : regionText, {
+              textColor: regionText === '' ? 'rgba(0, 0, 0, 0.45)' : '#000000',
+              testId: 'address-region',
+            })}
+            {field('street', addressText(l10n, 'street'), 'text')}
+            <Row>
+              {field('house', addressText(l10n, 'house'), 'number')}
+              {field('code', addressText(l10n, 'doorCode'), 'number')}
+            </Row>
+            <ApartmentSwitch label={addressText(l10n, 'thisApartment')} value={isApartment} onChange={setIsApartment} />
+            {isApartment && (
+              <>
+                <Row>
+                  {field('entrance', addressText(l10n, 'entrance'), 'number')}
+                  {field('floor', addressText(l10n, 'floor'), 'number')}
+                  {field('apartment', addressText(l10n, 'apartment'), 'number')}
+                </Row>
+                <p style={{ ...textTheme.bodyMedium, fontWeight: 600, color: '#0072BB', margin: '4px 0 0' }}>{addressText(l10n, 'isThereElevator')}</p>
+                <div role="radiogroup" aria-label={addressText(l10n, 'isThereElevator')} style={{ display: 'flex', gap: 12 }}>
+                  <div style={{ flex: 1 }}>
+                    <CommonRadioListTile isSelected={elevator === 'yes'} title={addressFixedTexts.elevatorYes} onTap={() => setElevator('yes')} />
+                  </div>
+                  <div style={{ flex: 1 }}>
+                    <CommonRadioListTile isSelected={elevator === 'no'} title={addressText(l10n, 'elevatorNo')} onTap={() => setElevator('no')} />
+                  </div>
+                </div>
+              </>
+            )}
+            {field('point', addressText(l10n, 'landmark'), 'text', 'done')}
+          </div>
         </div>
       )}
-      <p style={{ ...textTheme.bodyMedium, fontWeight: 500, textAlign: 'center', margin: fullForm ? '0 40px' : 0 }}>{placeName}</p>
-      <div style={{ height: 20 }} />
-      {fullForm && (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-          {field('name', addressText(l10n, 'addressName'), 'text')}
-          {DynamicForm.makeFilledField(() => void chooseRegion(), '#FFFFFF', regionText === '' ? addressText(l10n, 'region') : regionText, {
-            textColor: regionText === '' ? 'rgba(0, 0, 0, 0.45)' : '#000000',
-            testId: 'address-region',
-          })}
-          {field('street', addressText(l10n, 'street'), 'text')}
-          <Row>
-            {field('house', addressText(l10n, 'house'), 'number')}
-            {field('code', addressText(l10n, 'doorCode'), 'number')}
-          </Row>
-          <ApartmentSwitch label={addressText(l10n, 'thisApartment')} value={isApartment} onChange={setIsApartment} />
-          {isApartment && (
-            <>
-              <Row>
-                {field('entrance', addressText(l10n, 'entrance'), 'number')}
-                {field('floor', addressText(l10n, 'floor'), 'number')}
-                {field('apartment', addressText(l10n, 'apartment'), 'number')}
-              </Row>
-              <p style={{ ...textTheme.bodyMedium, fontWeight: 600, color: '#0072BB', margin: '4px 0 0' }}>{addressText(l10n, 'isThereElevator')}</p>
-              <div role="radiogroup" aria-label={addressText(l10n, 'isThereElevator')} style={{ display: 'flex', gap: 12 }}>
-                <div style={{ flex: 1 }}>
-                  <CommonRadioListTile isSelected={elevator === 'yes'} title={addressFixedTexts.elevatorYes} onTap={() => setElevator('yes')} />
-                </div>
-                <div style={{ flex: 1 }}>
-                  <CommonRadioListTile isSelected={elevator === 'no'} title={addressText(l10n, 'elevatorNo')} onTap={() => setElevator('no')} />
-                </div>
-              </div>
-            </>
-          )}
-          {field('point', addressText(l10n, 'landmark'), 'text', 'done')}
-        </div>
-      )}
-      <CommonCardDivider height={32} />
-      {fullForm ? (
-        <PrimaryButton testId="address-form-save" text={addressText(l10n, 'save')} isLoading={state.isLoading} onPressed={save} />
-      ) : (
-        <PrimaryButton testId="address-form-next" text={addressText(l10n, 'next')} onPressed={() => setFullForm(true)} />
-      )}
+      <div style={{ flex: 'none', padding: '0 16px calc(16px + env(safe-area-inset-bottom))' }}>
+        <CommonCardDivider height={32} />
+        {fullForm ? (
+          <PrimaryButton testId="address-form-save" text={addressText(l10n, 'save')} isLoading={state.isLoading} onPressed={save} />
+        ) : (
+          <PrimaryButton testId="address-form-next" text={addressText(l10n, 'next')} onPressed={() => setFullForm(true)} />
+        )}
+      </div>
     </div>
   );
 }

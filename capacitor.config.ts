@@ -1,3 +1,4 @@
+/// <reference types="@capacitor/keyboard" />
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
@@ -5,8 +6,15 @@ const config: CapacitorConfig = {
   appName: 'Tovra',
   webDir: 'dist',
   android: {
-    // The app's own text sizes hold whatever the system text size is.
+    // Android 15 draws the app edge to edge: the web view keeps clear of the system bars.
     adjustMarginsForEdgeToEdge: 'auto',
+  },
+  plugins: {
+    Keyboard: {
+      // The activity resizes for the keyboard (windowSoftInputMode="adjustResize"); an edge-to-edge
+      // window ignores that, and the plugin then shrinks the web view above the keyboard itself.
+      resizeOnFullScreen: true,
+    },
   },
 };
 

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { useEffect, useMemo } from 'react';
 import './core/presentation/theme/app_styles';
 import { OverlayHost } from './core/presentation/dialogs/overlay_host';
+import { useRevealFocusedField } from './core/presentation/soft_keyboard';
 import { AppThemeScope } from './core/presentation/theme/theme_x';
 import { AppLocalizationsScope } from './localization/app_localizations_scope';
 import { platformBackButton } from './platform/navigation/back_button_source';
@@ -25,6 +26,7 @@ function pinTextZoom(): void {
 export function App() {
   const router = useWatch(appRouterProvider);
   const backButton = useMemo(() => platformBackButton(), []);
+  useRevealFocusedField();
 
   useEffect(() => {
     document.title = appTitle;

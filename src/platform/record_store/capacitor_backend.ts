@@ -17,6 +17,9 @@ function fromBase64(text: string): Uint8Array {
 
 const held = new Set<string>();
 
+/** The folder of the record files inside the app's data folder (the backup rules name it too). */
+export const RECORDS_FOLDER = 'records';
+
 /**
  * The record store's files in the app's private data folder on Android. The plugin moves bytes as
  * base64 and can only append or rewrite, so a cut rewrites the file (and the store makes its cuts
@@ -25,7 +28,7 @@ const held = new Set<string>();
 export class CapacitorStoreBackend implements StoreBackend {
   readonly cutRewritesFile = true;
 
-  constructor(private readonly folder = 'records') {}
+  constructor(private readonly folder = RECORDS_FOLDER) {}
 
   private path(name: string): string {
     return `${this.folder}/${name}`;

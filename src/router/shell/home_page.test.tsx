@@ -9,7 +9,10 @@ import { cartNotifierProvider } from '../../cart/application/cart_notifier';
 import { UserModel } from '../../core/domain/user_model';
 import { createTestContainer } from '../../core/shared/test_container';
 import { fakeAnswers, FakeHttpClient } from '../../platform/http/http_client_fake';
+import { FakeSoftKeyboard } from '../../platform/keyboard/soft_keyboard_fake';
+import { softKeyboardProvider } from '../../platform/keyboard/soft_keyboard_provider';
 import type { ProviderContainer } from '../../platform/state/container';
+import type { Override } from '../../platform/state/provider';
 import { ProviderScope } from '../../platform/state/react';
 import { appRouterProvider } from '../app_router';
 
@@ -24,7 +27,7 @@ afterEach(() => {
 
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 
-async function startApp(getMe: () => ReturnType<typeof fakeAnswers.success>, signedIn = true) {
+async function startApp(getMe: () => ReturnType<typeof fakeAnswers.success>, signedIn = true, overrides: Override[] = []) {
   const http = new FakeHttpClient().respondWith((req) => {
     if (req.path === '/data') return fakeAnswers.success({ stateCode: 200, ...referenceSeed(), cdnUrl: 'http://127.0.0.1:9/uploads' });
     if (req.path === '/get-me') return getMe();
@@ -33,6 +36,7 @@ async function startApp(getMe: () => ReturnType<typeof fakeAnswers.success>, sig
   ({ container } = await createTestContainer({
     httpClient: http,
     secure: signedIn ? { [USER_KEY]: JSON.stringify(customer) } : {},
+    overrides,
   }));
   render(
     <ProviderScope container={container}>
@@ -85,6 +89,16 @@ describe('home shell', () => {
     await flush();
     expect(app.location()).toBe('/profile');
     expect(app.http.requestsTo('/get-me').length).toBe(before + 1);
+  });
+
+  it('hides the tab bar while the keyboard is open', async () => {
+    const keyboard = new FakeSoftKeyboard();
+    await startApp(() => fakeAnswers.success({ data: { client: customer, phones: [] } }), true, [softKeyboardProvider.overrideWithValue(keyboard)]);
+    expect(screen.queryByTestId('bottom-navbar')).not.toBeNull();
+    act(() => keyboard.setOpen(true));
+    expect(screen.queryByTestId('bottom-navbar')).toBeNull();
+    act(() => keyboard.setOpen(false));
+    expect(screen.queryByTestId('bottom-navbar')).not.toBeNull();
   });
 
   it('signs the customer out when their data fail with a message containing "такой", in any case', async () => {

@@ -4,6 +4,7 @@ import { userNotifierProvider } from '../../auth/application/user_notifier';
 import { cartNotifierProvider } from '../../cart/application/cart_notifier';
 import { cartLinesInCatalogueProvider } from '../../cart/application/cart_lines_in_catalogue';
 import { appEventBus, EventManager, type ShellNavigation } from '../../eventbus/app_event_bus';
+import { useSoftKeyboardOpen } from '../../core/presentation/soft_keyboard';
 import { AppLog } from '../../logger/app_log';
 import { pushNotificationServiceProvider } from '../../push_notifications/push_notification_service';
 import { useContainer, useListen, useWatch } from '../../platform/state/react';
@@ -70,21 +71,26 @@ export function HomePage({ navigationShell, body }: { navigationShell: ShellNavi
     }
   });
 
+  // The web view shrinks above the keyboard; the tab bar stays down behind it instead of riding up.
+  const keyboardOpen = useSoftKeyboardOpen();
+
   return (
     <ScaffoldWithNestedNavigation
       body={body}
       bottomNavigationBar={
-        <BottomNavbar
-          selectedIndex={navigationShell.currentIndex}
-          cartCount={cartCount}
-          onTap={(i) => navigationShell.goBranch(i, { initialLocation: true })}
-        />
+        keyboardOpen ? null : (
+          <BottomNavbar
+            selectedIndex={navigationShell.currentIndex}
+            cartCount={cartCount}
+            onTap={(i) => navigationShell.goBranch(i, { initialLocation: true })}
+          />
+        )
       }
     />
   );
 }
 
-/** The current tab's stack above the tab bar; the keyboard does not squeeze it. */
+/** The current tab's stack above the tab bar, which is left out while the keyboard is open. */
 export function ScaffoldWithNestedNavigation({ body, bottomNavigationBar }: { body: ReactNode; bottomNavigationBar: ReactNode }) {
   return (
     <div

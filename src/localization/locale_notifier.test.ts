@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Failure } from '../core/domain/failure';
 import { sharedPrefsProvider } from '../core/shared/providers';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
 import { ProviderContainer } from '../platform/state/container';
@@ -78,11 +79,12 @@ describe('LocaleNotifier', () => {
     expect(seen).toEqual(code === 'ru' ? [] : [code]);
   });
 
-  it('keeps the current language when the write fails, without throwing', async () => {
+  it('keeps the current language when the write fails and gives the failure, without throwing', async () => {
     const prefs = memoryPrefs({ language_code: 'en' });
     const c = containerWith({ ...prefs.store, setString: () => Promise.reject(new Error('disk full')) });
     c.read(localeNotifierProvider);
-    await expect(c.read(localeNotifierProvider.notifier).changeLanguage(AppLocale.uzbek)).resolves.toBeUndefined();
+    const result = await c.read(localeNotifierProvider.notifier).changeLanguage(AppLocale.uzbek);
+    expect(!result.ok && result.failure.equals(Failure.local('disk full'))).toBe(true);
     expect(c.read(localeNotifierProvider).languageCode).toBe('en');
   });
 

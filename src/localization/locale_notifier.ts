@@ -1,3 +1,5 @@
+import { Failure } from '../core/domain/failure';
+import { Result } from '../core/domain/result';
 import { sharedPrefsProvider } from '../core/shared/providers';
 import { AppLog } from '../logger/app_log';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
@@ -25,19 +27,20 @@ export class LocaleNotifier extends Notifier<Locale> {
 
   /**
    * Writes the code first, so a failed write never leaves the screens in an unsaved language. A
-   * failed write keeps the current language and is not thrown on: the language sheet must still
-   * close, and a tap on the language page must not end in an unhandled error.
+   * failed write (a full disk or storage quota) keeps the current language and comes back as a
+   * failure for the page to show; it is not thrown, so the language sheet still closes.
    */
-  async changeLanguage(locale: AppLocale): Promise<void> {
+  async changeLanguage(locale: AppLocale): Promise<Result<void>> {
     const code = locale === AppLocale.russian ? 'ru' : locale === AppLocale.english ? 'en' : 'uz';
     try {
       await this.prefs.setString(languageCodeKey, code);
     } catch (e) {
-      AppLog.e(`cannot store the language: ${e instanceof Error ? e.message : String(e)}`);
-      return;
+      const message = e instanceof Error ? e.message : String(e);
+      AppLog.e(`cannot store the language: ${message}`);
+      return Result.fail(Failure.local(message));
     }
-    if (!this.mounted) return;
-    this.state = new Locale(code);
+    if (this.mounted) this.state = new Locale(code);
+    return Result.ok(undefined);
   }
 
   private readStored(): Locale {

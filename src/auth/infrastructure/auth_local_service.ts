@@ -14,11 +14,14 @@ export class AuthLocalService {
     private readonly prefs: PreferenceStore,
   ) {}
 
+  /**
+   * Sign-out removed the first-run mark, and without it the next start would wipe this sign-in: the
+   * mark is written first, and one that cannot be written (a full disk) fails the sign-in with
+   * nothing stored, rather than losing it without a word at the next start.
+   */
   async addUser(user: UserModel): Promise<void> {
+    if (this.prefs.getBool(APP_FIRST_RUN_KEY) !== false) await this.prefs.setBool(APP_FIRST_RUN_KEY, false);
     await this.secureStore.write(USER_KEY, JSON.stringify(user.toJson()));
-    // Sign-out removed the first-run mark; without it the next start would wipe this sign-in.
-    // A failed write of the mark is not worth losing the sign-in over.
-    await this.prefs.setBool(APP_FIRST_RUN_KEY, false).catch(() => undefined);
   }
 
   /**

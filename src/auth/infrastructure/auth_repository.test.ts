@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppDateTime } from '../../core/domain/app_date_time';
 import type { DeviceDetails } from '../../core/domain/device_details';
 import { Failure } from '../../core/domain/failure';
@@ -238,6 +238,19 @@ describe('storing the customer', () => {
     expect(stored.gender).toBe(Gender.female);
     expect(stored.isModerated).toBe(true);
     expect(prefs.getBool('appFirstRun')).toBe(false);
+  });
+
+  it.each([
+    ['a first-run mark', 'prefs'],
+    ['a customer', 'secure'],
+  ] as const)('%s that cannot be stored (a full disk) fails the sign-in with the general failure, leaving no customer stored', async (_name, failing) => {
+    const { repo, http, secure, prefs } = await setUp();
+    if (failing === 'prefs') vi.spyOn(prefs, 'setBool').mockRejectedValue(new Error('disk full'));
+    else vi.spyOn(secure, 'write').mockRejectedValue(new Error('disk full'));
+    http.enqueue(fakeAnswers.success({ client }));
+    const result = await repo.signIn('1', '998901234567');
+    expect(!result.ok && result.failure.toString()).toBe('OOPS, SOMETHING WENT WRONG...');
+    expect(secure.entries.has('userKey')).toBe(false);
   });
 
   it('updateAccount stores the server\'s copy', async () => {

@@ -1,3 +1,4 @@
+import { showErrorDialog } from '../../core/presentation/dialogs/modal_helper';
 import { CommonScrollabeScaffold } from '../../core/presentation/widgets/common_scrollabe_scaffold';
 import { CommonBottomBtn } from '../../core/presentation/widgets/buttons';
 import { useBackNavigation } from '../../core/presentation/widgets/back_navigation';
@@ -22,6 +23,10 @@ export function LanguagePage() {
   const notifier = useNotifier(localeNotifierProvider.notifier);
   const nav = useBackNavigation();
   const current = locale.languageCode;
+  const choose = async (choice: AppLocale) => {
+    const result = await notifier.changeLanguage(choice);
+    if (!result.ok) void showErrorDialog(result.failure);
+  };
 
   return (
     <CommonScrollabeScaffold
@@ -42,7 +47,7 @@ export function LanguagePage() {
                   key={choice.code}
                   title={label}
                   isSelected={current === choice.code}
-                  onTap={() => void notifier.changeLanguage(choice)}
+                  onTap={() => void choose(choice)}
                 />
               ))}
             </div>

@@ -87,6 +87,33 @@ describe('LanguagePage', () => {
   });
 });
 
+describe('a language that cannot be stored (a full disk)', () => {
+  const dialog = () => screen.queryByTestId('dialog-subtitle')?.textContent ?? null;
+
+  it('the language page keeps the language and says why', async () => {
+    const { container, prefs } = await mount(<LanguagePage />);
+    vi.spyOn(prefs, 'setString').mockRejectedValue(new Error('The storage quota is used up'));
+    fireEvent.click(screen.getByRole('radio', { name: 'English' }));
+    await settle();
+    expect(languageOf(container)).toBe('ru');
+    expect(screen.getByRole('radio', { name: 'Русский', hidden: true }).getAttribute('aria-checked')).toBe('true');
+    expect(dialog()).toBe('The storage quota is used up');
+  });
+
+  it('the language sheet closes, keeps the language and says why', async () => {
+    const { container, prefs } = await mount(<div />);
+    vi.spyOn(prefs, 'setString').mockRejectedValue(new Error('The storage quota is used up'));
+    act(() => void showSetLocaleView(AppLocale.russian));
+    await settle();
+    fireEvent.click(screen.getByRole('radio', { name: "O'zbek" }));
+    fireEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
+    await settle();
+    expect(screen.queryByTestId('set-locale-view')).toBeNull();
+    expect(languageOf(container)).toBe('ru');
+    expect(dialog()).toBe('The storage quota is used up');
+  });
+});
+
 describe('SetLocaleView', () => {
   it('opens on the current language; a choice closed away changes nothing', async () => {
     const { container } = await mount(<div />);

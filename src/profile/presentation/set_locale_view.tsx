@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { dialogStore } from '../../core/presentation/dialogs/dialog_store';
+import { showErrorDialog } from '../../core/presentation/dialogs/modal_helper';
 import { useTextTheme } from '../../core/presentation/theme/theme_x';
 import { CustomCloseBtn } from '../../core/presentation/widgets/buttons';
 import { PrimaryButton } from '../../core/presentation/widgets/primary_button';
@@ -38,8 +39,9 @@ export function SetLocaleView({ current, close }: Props) {
 
   const save = async () => {
     setSaving(true);
-    await localeNotifier.changeLanguage(selected);
+    const result = await localeNotifier.changeLanguage(selected);
     close();
+    if (!result.ok) void showErrorDialog(result.failure);
   };
 
   return (

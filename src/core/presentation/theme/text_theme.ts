@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 export const appFontFamily = 'Poppins';
-/** Poppins has no Cyrillic letters; Russian texts fall back to the system sans-serif. */
+/** The "Poppins" family carries Montserrat's Cyrillic letters (poppins_cyrillic.css); the rest is a fallback while fonts load. */
 export const appFontStack = `"${appFontFamily}", Roboto, "Noto Sans", Arial, sans-serif`;
 
 /** A text style as inline CSS; sizes are px so they never follow the system text size. */

@@ -112,7 +112,7 @@ it('the demo customer places a cash order with express delivery and lands on the
   await context.close();
 });
 
-it('an online order with the saved card asks once for the payment and opens the gateway page', async () => {
+it('an online order with the saved card asks once for the payment, opens no page, and the order is paid', async () => {
   const { page, errors, context } = await openPhonePage(browser);
   await signIn(page);
   await openCheckout(page);
@@ -128,20 +128,19 @@ it('an online order with the saved card asks once for the payment and opens the 
   if (shots) await page.screenshot({ path: `${shots}/checkout_cards.png` });
   await page.getByTestId('checkout-submit').click();
 
-  await expect.poll(() => location(page)).toMatch(/^\/webview\?/);
-  expect(sent('/create-order').at(-1)!.form.get('card_id')).toBe('501');
-  const orderId = String(checkoutTables.orders(stack.api.db).at(-1)!.id);
-  expect(sent('/pay-order').map((r) => r.query)).toEqual([{ id: String(DEMO_USER_ID), system: 'Android', order_id: orderId }]);
-
-  const gateway = page.frameLocator('iframe');
-  if (shots) await page.screenshot({ path: `${shots}/payment_page.png` });
-  await gateway.getByText('Оплатить').click();
-  await expect.poll(() => gateway.getByText('Оплата прошла успешно').isVisible()).toBe(true);
-  expect(checkoutTables.orders(stack.api.db).at(-1)!.is_paid).toBe('1');
-
-  await page.getByRole('button', { name: 'Закрыть' }).click();
   await expect.poll(() => location(page)).toMatch(/^\/orderSuccess\?/);
+  expect(sent('/create-order').at(-1)!.form.get('card_id')).toBe('501');
+  const order = checkoutTables.orders(stack.api.db).at(-1)!;
+  await expect.poll(() => sent('/pay-order').map((r) => r.query)).toEqual([{ id: String(DEMO_USER_ID), system: 'Android', order_id: String(order.id) }]);
+  // The stand-in charges the saved card itself: the order is paid, and no payment page opens.
+  await expect.poll(() => order.is_paid).toBe('1');
+  await page.waitForTimeout(300);
+  expect(await location(page)).toMatch(/^\/orderSuccess\?/);
+  expect(await page.locator('iframe').count()).toBe(0);
   expect(await page.getByTestId('order-success-text').textContent()).toBe('Ваш заказ успешно оформлен!\nДождитесь одобрение вашего заказа.');
+
+  await page.getByTestId('order-success-home').click();
+  await expect.poll(() => location(page)).toBe('/orders');
   expect(sent('/pay-order')).toHaveLength(1);
   expect(errors).toEqual([]);
   await context.close();

@@ -28,13 +28,21 @@ const order = (changes: Record<string, string> = {}): [string, string][] =>
   });
 
 describe('checkout routes', () => {
-  it('place an order in the shared order table and pay it once through the gateway page', async () => {
+  it('place an order with the saved card in the shared order table; "/pay-order" charges that card at once', async () => {
     const placed = await post('/create-order', order());
     expect(placed).toMatchObject({ success: true, paymentUrl: '' });
     const record = checkoutTables.orders(server.db).find((o) => o.id === placed.id)!;
     expect(record).toMatchObject({ user_id: id, payment: 'Octo', is_paid: '0', state: 1, delivery_price: 15000 });
     expect(record['orderDetails']).toEqual([expect.objectContaining({ product_id: '1', product_count: 2, order_id: placed.id })]);
 
+    expect(await get('/pay-order', { id, system: 'Android', order_id: String(placed.id) })).toEqual({ success: true });
+    expect(record).toMatchObject({ is_paid: '1', paid: 44000 + 15000 });
+    expect(await get('/pay-order', { id, system: 'Android', order_id: String(placed.id) })).toMatchObject({ success: false, message: 'Заказ уже оплачен' });
+  });
+
+  it('pay an online order without a saved card of the customer once through the gateway page', async () => {
+    const placed = await post('/create-order', order({ card_id: '999' }));
+    const record = checkoutTables.orders(server.db).find((o) => o.id === placed.id)!;
     const paying = await get('/pay-order', { id, system: 'Android', order_id: String(placed.id) });
     expect(paying.success).toBe(true);
     const page = new URL(paying.payment_url);

@@ -3,6 +3,7 @@ import { table, type DevDb } from '../db';
 import { referenceSeed, type ReferenceSeed } from '../seed/reference_seed';
 import type { RouteModule } from '../server';
 import { findAuthUser } from './auth';
+import { cardTables } from './cards';
 import { REFERENCE_TABLE } from './reference';
 
 /**
@@ -18,6 +19,8 @@ export const checkoutTables = {
   orders: (db: DevDb) => table<OrderRecord[]>(db, ORDERS_TABLE, () => []),
   /** Open payment pages by their one-time token. */
   payments: (db: DevDb) => table(db, 'checkout.payments', () => new Map<string, { orderId: number; userId: string }>()),
+  /** Orders placed online with one of the customer's saved cards, by order id: the card to charge. */
+  savedCardOrders: (db: DevDb) => table(db, 'checkout.savedCardOrders', () => new Map<number, string>()),
 };
 
 const PAYMENT_TYPES = new Map([
@@ -59,6 +62,17 @@ function gatewayPage(title: string, body: string): string {
   return `<!doctype html><html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title>
 <style>body{font-family:sans-serif;margin:24px;text-align:center}a.pay{display:inline-block;margin-top:16px;padding:12px 24px;background:#0072BB;color:#fff;border-radius:8px;text-decoration:none}</style>
 </head><body><h1>Octo</h1>${body}</body></html>`;
+}
+
+/** One of the customer's confirmed saved cards, by its id as the form sends it. */
+function savedCard(db: DevDb, userId: string, cardId: string): boolean {
+  return (cardTables.cards(db).get(userId) ?? []).some((c) => c.confirmed && String(c.id) === cardId);
+}
+
+function markPaid(db: DevDb, order: OrderRecord, how: string): void {
+  order.is_paid = '1';
+  order['paid'] = Number(order['total_price'] ?? 0) + Number(order['delivery_price'] ?? 0);
+  db.log(`Order ${order.id} paid online ${how}`);
 }
 
 /**
@@ -131,6 +145,8 @@ export const checkoutRoutes: RouteModule = (app, db) => {
       state: 1,
       orderDetails: lines,
     });
+    const cardId = form.get('card_id') ?? '';
+    if (payment === 'Octo' && savedCard(db, String(user.id), cardId)) checkoutTables.savedCardOrders(db).set(id, cardId);
     db.log(`Order ${id} placed (${payment}) for customer ${user.id}`);
     return { success: true, message: 'Заказ оформлен', paymentUrl: '', id };
   });
@@ -143,6 +159,12 @@ export const checkoutRoutes: RouteModule = (app, db) => {
     if (!order) return refusal('Заказ не найден');
     if (order.is_paid === '1') return refusal('Заказ уже оплачен');
     if (Number(order['state']) === CANCELLED_STATE) return refusal('Заказ отменен');
+    // An order placed with a saved card is charged to that card at once: no page to open.
+    const card = checkoutTables.savedCardOrders(db).get(order.id);
+    if (card !== undefined && savedCard(db, order.user_id, card)) {
+      markPaid(db, order, `with saved card ${card}`);
+      return { success: true };
+    }
     const token = randomBytes(12).toString('hex');
     checkoutTables.payments(db).set(token, { orderId: order.id, userId: order.user_id });
     return { success: true, payment_url: `${req.protocol}://${req.host}/uploads/octo/${token}` };
@@ -167,9 +189,7 @@ export const checkoutRoutes: RouteModule = (app, db) => {
     reply.type('text/html; charset=utf-8');
     if (!payment || !order) return reply.code(404).send(gatewayPage('Octo', '<p>Платёж не найден</p>'));
     payments.delete(req.params.token);
-    order.is_paid = '1';
-    order['paid'] = Number(order['total_price'] ?? 0) + Number(order['delivery_price'] ?? 0);
-    db.log(`Order ${order.id} paid online`);
+    markPaid(db, order, 'on the gateway page');
     return gatewayPage('Octo', '<p>Оплата прошла успешно</p>');
   });
 };

@@ -27,6 +27,8 @@ export interface AppRouteDef {
   readonly rule?: RuleName;
   /** Runs when the page leaves its stack; leaving is always allowed. */
   readonly onLeave?: (ref: Ref) => void;
+  /** The system back key does nothing on this page: it is left only through its own buttons. */
+  readonly ignoresBackKey?: boolean;
   /** Builds the page from the query; throws `RouteParameterError` for a bad parameter. */
   readonly page?: (query: RouteQuery) => ReactNode;
   readonly children?: readonly AppRouteDef[];
@@ -146,6 +148,8 @@ export const appRouteDefs: readonly AppRouteDef[] = [
     path: '/orderSuccess',
     stack: 'root',
     transition: 'slide',
+    // Alone on the stack after an order: the back key would otherwise close the app.
+    ignoresBackKey: true,
     page: (q) => (
       <OrderSuccessPage
         orderResult={q.json('result', (v) => OrderResultModel.fromJson(jsonReaders.object(v)), { required: true })}

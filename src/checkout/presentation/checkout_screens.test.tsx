@@ -91,14 +91,16 @@ afterEach(() => {
 describe('OrderSuccessPage', () => {
   const result = new OrderResultModel('', '2001');
 
-  it('asks once for the payment of the order, even when rebuilt, and opens the gateway page once', async () => {
+  it('asks once for the payment of the order, even when rebuilt, and neither shows nor opens the answer\'s address', async () => {
     const { http, router, rerender } = await mount(<OrderSuccessPage orderResult={result} isOnline />, {
       '/pay-order': fakeAnswers.success({ payment_url: 'https://pay.example/2001' }),
     });
     rerender();
     await settle();
     expect(http.requestsTo('/pay-order').map((r) => r.query)).toEqual([{ id: '1001', system: 'Android', order_id: '2001' }]);
-    expect(router.pushNamed.mock.calls).toEqual([['webview', { query: { url: 'https://pay.example/2001', exitOnRedirect: 'true' } }]]);
+    expect(router.pushNamed).not.toHaveBeenCalled();
+    expect(router.goNamed).not.toHaveBeenCalled();
+    expect(document.body.textContent).not.toContain('pay.example');
     expect(screen.getByTestId('order-success-text').textContent).toBe('Ваш заказ успешно оформлен!\nДождитесь одобрение вашего заказа.');
   });
 

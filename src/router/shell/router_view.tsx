@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { BackNavigationContext, type BackNavigation } from '../../core/presentation/widgets/back_navigation';
 import type { ShellNavigation } from '../../eventbus/app_event_bus';
 import type { BackButtonSource } from '../../platform/navigation/back_button';
-import type { NavEntry, NavState } from '../../platform/navigation/nav_state';
+import { currentEntry, type NavEntry, type NavState } from '../../platform/navigation/nav_state';
 import type { AppRouter } from '../app_router';
 import { routeDef } from '../app_routes';
 import { AppRouterContext } from '../router_context';
@@ -65,6 +65,8 @@ export function RouterView({ router, backButton }: { router: AppRouter; backButt
     () =>
       backButton.subscribe(() => {
         if (closeOpenDialog()) return;
+        const shown = currentEntry(router.navState);
+        if (shown?.routeId && routeDef(shown.routeId)?.ignoresBackKey) return;
         if (!router.pop()) backButton.exitApp();
       }),
     [router, backButton],

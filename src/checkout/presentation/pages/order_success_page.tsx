@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { showErrorDialog } from '../../../core/presentation/dialogs/modal_helper';
 import { useTextTheme } from '../../../core/presentation/theme/theme_x';
 import { useAfterFirstFrame } from '../../../core/presentation/widgets/use_after_first_frame';
@@ -22,23 +21,14 @@ export function OrderSuccessPage({ orderResult, isOnline }: OrderSuccessPageProp
   const router = useAppRouter();
   const payment = useWatch(payOrderNotifierProvider);
   const payer = useNotifier(payOrderNotifierProvider.notifier);
-  const gatewayOpened = useRef(false);
 
   // Once per page: a rebuild or React's development double mount must never ask for a second charge.
   useAfterFirstFrame(() => payer.payOrder(orderResult.id), isOnline);
 
+  // The answer's payment address is not opened here: an order still unpaid is paid from its own
+  // page in the orders tab, whose pay button leads to the gateway.
   useListen(payOrderNotifierProvider, (_previous, next) => {
-    if (!isOnline) return;
-    next.maybeWhen({
-      error: (failure) => void showErrorDialog(failure),
-      loaded: (answer) => {
-        // The charge is confirmed on the gateway's own page; without opening it the order stays unpaid.
-        if (!answer.url || gatewayOpened.current) return;
-        gatewayOpened.current = true;
-        router.pushNamed('webview', { query: { url: answer.url, exitOnRedirect: 'true' } });
-      },
-      orElse: () => undefined,
-    });
+    if (isOnline && next.kind === 'error') void showErrorDialog(next.error!);
   });
 
   const paymentFailed = isOnline && payment.kind === 'error';

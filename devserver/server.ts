@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { DevDb } from './db';
 import { readForm, type ReceivedForm } from './form';
 import { routeModules } from './routes/index';
-import { DEFAULT_DEV_API_KEY } from './settings';
+import { DEFAULT_DEV_API_KEY, GEOCODER_PATH, MAP_STYLE_PATH } from './settings';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -47,8 +47,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024 } });
 
+  // The map and the geocoder stand in for outside services, which the app asks without the key.
+  const open = ['/uploads/', MAP_STYLE_PATH, `${GEOCODER_PATH}/`];
   app.addHook('onRequest', async (req, reply) => {
-    if (req.method === 'OPTIONS' || req.url.startsWith('/uploads/')) return;
+    if (req.method === 'OPTIONS' || open.some((prefix) => req.url.startsWith(prefix))) return;
     if (req.headers.token !== apiKey) {
       return reply.code(401).send({ success: false, message: 'Unauthorized' });
     }

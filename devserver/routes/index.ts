@@ -4,7 +4,8 @@ import { authRoutes } from './auth';
 import { cardRoutes } from './cards';
 import { checkoutRoutes } from './checkout';
 import { financeRoutes } from './finance';
-import { geoRoutes } from './geo';
+import { geocoderRoutes } from './geocoder';
+import { mapStyleRoutes } from './map_style';
 import { newsRoutes } from './news';
 import { ordersRoutes } from './orders';
 import { pagesRoutes } from './pages';
@@ -14,4 +15,4 @@ import { stepRoutes } from './steps';
 import { waterRoutes } from './water';
 
 /** Every area of the stand-in, registered in this order. */
-export const routeModules: readonly RouteModule[] = [referenceRoutes, pagesRoutes, authRoutes, pushRoutes, financeRoutes, cardRoutes, addressRoutes, checkoutRoutes, newsRoutes, geoRoutes, stepRoutes, waterRoutes, ordersRoutes];
+export const routeModules: readonly RouteModule[] = [referenceRoutes, pagesRoutes, authRoutes, pushRoutes, financeRoutes, cardRoutes, addressRoutes, checkoutRoutes, newsRoutes, geocoderRoutes, mapStyleRoutes, stepRoutes, waterRoutes, ordersRoutes];

@@ -1,31 +1,19 @@
-import { httpClientProvider } from '../../core/shared/providers';
-import { createHttpClient } from '../../platform/http/create_http_client';
+import { appConfigProvider } from '../../core/shared/providers';
+import { localeNotifierProvider } from '../../localization/locale_notifier';
 import type { Geocoder } from '../../platform/map/geocoder';
-import { HttpGeocoder } from '../../platform/map/geocoder_browser';
+import { NominatimGeocoder } from '../../platform/map/geocoder_nominatim';
 import type { MapViewComponent } from '../../platform/map/map';
-import { SchematicMapView } from '../../platform/map/map_view_browser';
+import { mapLibreView } from '../../platform/map/map_view_maplibre';
 import { provider } from '../../platform/state/provider';
 
-const GEOCODER_TIMEOUT_MS = 15_000;
-
 /**
- * The place search of the map page. Its address is a build setting (VITE_GEOCODER_URL); without
- * one it is the app's own server, asked through the shared client. A geocoder of its own never
- * gets the service's key.
+ * The place search of the map page: the OpenStreetMap geocoder's API at the configuration's
+ * GEOCODER_URL, answering in the interface language. It never gets the service's key.
  */
-export const geocoderProvider = provider<Geocoder>('geocoderProvider', (ref) => {
-  const configured = (import.meta.env.VITE_GEOCODER_URL as string | undefined)?.trim();
-  if (!configured) return new HttpGeocoder(ref.watch(httpClientProvider));
-  return new HttpGeocoder(
-    createHttpClient({
-      baseUrl: configured,
-      headers: {},
-      connectTimeoutMs: GEOCODER_TIMEOUT_MS,
-      sendTimeoutMs: GEOCODER_TIMEOUT_MS,
-      receiveTimeoutMs: GEOCODER_TIMEOUT_MS,
-    }),
-  );
-});
+export const geocoderProvider = provider<Geocoder>(
+  'geocoderProvider',
+  (ref) => new NominatimGeocoder({ baseUrl: ref.watch(appConfigProvider).geocoderUrl, language: ref.watch(localeNotifierProvider).languageCode }),
+);
 
-/** The map view: the drawn offline surface, as no map SDK or tile server is available to the app. */
-export const mapViewProvider = provider<MapViewComponent>('mapViewProvider', () => SchematicMapView);
+/** The map view: a vector map of the style at the configuration's MAP_STYLE_URL. */
+export const mapViewProvider = provider<MapViewComponent>('mapViewProvider', (ref) => mapLibreView(ref.watch(appConfigProvider).mapStyleUrl));

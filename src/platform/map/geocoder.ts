@@ -15,7 +15,10 @@ export interface GeoObjectItem {
 export interface TextSearchOptions {
   readonly boundingBox: BoundingBox;
   readonly resultsPerPage: number;
-  /** Ranks places near it first; none before the map has stopped once. */
+  /**
+   * Where the customer looks, for a geocoder that ranks places near it first; none before the map
+   * has stopped once. The OpenStreetMap geocoder has no such ranking and leaves it unused.
+   */
   readonly userPosition?: MapPoint;
 }
 

@@ -8,6 +8,7 @@ export interface MapPoint {
 
 export interface CameraPosition {
   readonly target: MapPoint;
+  /** As web maps count it: at zoom z the world is 256 × 2^z pixels wide. */
   readonly zoom: number;
   /** Degrees clockwise from north. */
   readonly azimuth: number;

@@ -56,6 +56,12 @@ it('a signed-in customer walks, sees the count on the next refresh, sets a goal,
   await expect.poll(() => text(page, 'todays-steps')).toBe('0');
   const today = new Date();
   expect(await text(page, 'todays-date')).toBe(`${two(today.getDate())}.${two(today.getMonth() + 1)}.${today.getFullYear()}`);
+  // The figures are drawn in the bundled Nunito Sans, at the weights of the count and of the date.
+  const stepFaces = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Nunito Sans' && f.status === 'loaded').map((f) => f.weight);
+  });
+  expect(new Set(stepFaces)).toEqual(new Set(['400', '900']));
   await expect.poll(() => sent('/set-steps').length).toBe(1);
   expect(sent('/set-steps')[0]!.form.fields).toEqual([
     ['id', String(DEMO_USER_ID)],

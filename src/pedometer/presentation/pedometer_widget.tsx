@@ -1,3 +1,9 @@
+// The step figures' own typeface, bundled with the app (Latin for the digits, Cyrillic beside it)
+// in the two weights the ring uses; only the step page loads it.
+import '@fontsource/nunito-sans/latin-400.css';
+import '@fontsource/nunito-sans/latin-900.css';
+import '@fontsource/nunito-sans/cyrillic-400.css';
+import '@fontsource/nunito-sans/cyrillic-900.css';
 import { kDateFormatter } from '../../core/application/ui_utils';
 import { AppDateTime } from '../../core/domain/app_date_time';
 import { AnimatedCircularIndicator } from '../../core/presentation/widgets/animated_circular_indicator';
@@ -6,7 +12,7 @@ import { useWatch } from '../../platform/state/react';
 import { pedometerNotifierProvider } from '../shared/providers';
 import { useScreenWidth } from '../../core/presentation/widgets/use_screen_width';
 
-const STEP_FONT = '"Nunitosans", "Nunito Sans", "Poppins", sans-serif';
+const STEP_FONT = '"Nunito Sans", sans-serif';
 
 /** Today's steps in the large ring, with today's date. */
 export function PedometerWidget() {

@@ -8,8 +8,9 @@ export interface FormattedInputProps extends Omit<InputHTMLAttributes<HTMLInputE
   formatters?: readonly TextInputFormatter[];
   /** The text after the formatters accepted it; not called for a refused edit. */
   onText: (text: string) => void;
-  /** A text area that wraps and grows with its text (up to `maxRows` when given). */
+  /** A text area that wraps and grows with its text (from `minRows`, up to `maxRows` when given). */
   multiline?: boolean;
+  minRows?: number;
   maxRows?: number;
   ref?: Ref<HTMLInputElement>;
 }
@@ -18,20 +19,24 @@ export interface FormattedInputProps extends Omit<InputHTMLAttributes<HTMLInputE
  * A controlled text input whose edits pass through input formatters. A refused edit leaves the
  * previous text and puts the caret back where it was.
  */
-export function FormattedInput({ value, formatters = [], onText, multiline = false, maxRows, ref, ...rest }: FormattedInputProps) {
+export function FormattedInput({ value, formatters = [], onText, multiline = false, minRows = 1, maxRows, ref, ...rest }: FormattedInputProps) {
   const selection = useRef<{ start: number; end: number }>({ start: value.length, end: value.length });
   const area = useRef<HTMLTextAreaElement | null>(null);
 
   useLayoutEffect(() => {
     const el = area.current;
     if (!el) return;
-    // Grow with the text: measure the content height from a collapsed box.
+    // Grow with the text: measure the content height from a collapsed box. The box is measured
+    // with its padding, so the row limits get it too.
     el.style.height = 'auto';
-    const line = parseFloat(getComputedStyle(el).lineHeight) || 24;
-    const limit = maxRows ? line * maxRows : Infinity;
-    el.style.height = `${Math.min(el.scrollHeight, limit)}px`;
+    const style = getComputedStyle(el);
+    const line = parseFloat(style.lineHeight) || 24;
+    const padding = (parseFloat(style.paddingTop) || 0) + (parseFloat(style.paddingBottom) || 0);
+    const least = line * minRows + padding;
+    const limit = maxRows ? line * Math.max(maxRows, minRows) + padding : Infinity;
+    el.style.height = `${Math.max(least, Math.min(el.scrollHeight, limit))}px`;
     el.style.overflowY = el.scrollHeight > limit ? 'auto' : 'hidden';
-  }, [value, maxRows, multiline]);
+  }, [value, minRows, maxRows, multiline]);
 
   const remember = (el: Editable) => {
     selection.current = { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length };
@@ -69,7 +74,7 @@ export function FormattedInput({ value, formatters = [], onText, multiline = fal
       <textarea
         {...(areaProps as unknown as InputHTMLAttributes<HTMLTextAreaElement>)}
         {...common}
-        rows={1}
+        rows={minRows}
         ref={(el) => {
           area.current = el;
         }}

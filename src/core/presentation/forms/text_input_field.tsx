@@ -32,6 +32,8 @@ export interface TextInputFieldProps {
   maxLength?: number;
   /** Without it the field wraps and grows with its text. */
   maxLines?: number;
+  /** The lines a field that wraps is high at least (1 unless given). */
+  minLines?: number;
   style?: TextStyle;
   iconPath?: string;
   iconColor?: string;
@@ -90,6 +92,7 @@ export function TextInputField(props: TextInputFieldProps) {
     textCapitalization = 'none',
     maxLength,
     maxLines,
+    minLines,
     style,
     iconPath,
     iconColor = '#0072BB',
@@ -145,6 +148,7 @@ export function TextInputField(props: TextInputFieldProps) {
           onText={setText}
           formatters={formatters}
           multiline={multiline}
+          minRows={minLines}
           maxRows={maxLines}
           disabled={!enabled}
           readOnly={!enabled}

@@ -107,6 +107,7 @@ function FeedbackView({ order, isConfirmed }: { order: SingleOrderModel; isConfi
       {DynamicForm.makeTextInputField(() => {}, {
         controller: comment,
         hintText: feedbackTexts.commentHint,
+        minLines: 3,
         maxLines: 3,
         fillColor: '#F7F8FA',
         testId: 'feedback-comment',

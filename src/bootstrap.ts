@@ -4,7 +4,8 @@ import { createElement, StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppErrorBoundary } from './core/presentation/app_error_boundary';
 import { StartupErrorView } from './core/presentation/startup_error_view';
-import { AppLog } from './logger/app_log';
+import { AppLog, consoleLogOutput, type LogOutput } from './logger/app_log';
+import { nativeLogOutput } from './logger/app_log_native';
 import { crashReporterProvider } from './core/shared/crash_reporter_provider';
 import { startupOverrides } from './core/shared/providers';
 import { Injection, markStartup, StartupError, type AppInjections, type PlatformServices } from './injection';
@@ -36,6 +37,8 @@ export type RootViewBuilder = () => ReactNode | Promise<ReactNode>;
 export interface StartupDependencies {
   readonly platform: PlatformServices;
   readonly crashReporter: CrashReporter;
+  /** Where the app's log goes; the console unless given. */
+  readonly logOutput?: LogOutput;
   initializePushMessaging(): Promise<void>;
   registerBackgroundHandler(): void;
   setupNotifications(): Promise<void>;
@@ -57,6 +60,7 @@ async function named<T>(step: StartupError['step'], work: () => T | Promise<T>):
 
 /** The start-up sequence, each step waited for, in the one order the services depend on. */
 export async function runStartup(builder: RootViewBuilder, deps: StartupDependencies): Promise<StartupOutcome> {
+  AppLog.configure({ output: deps.logOutput ?? consoleLogOutput, crashLog: deps.crashReporter });
   try {
     markStartup('begin');
     await named('pushMessaging', () => deps.initializePushMessaging());
@@ -124,6 +128,7 @@ export function defaultStartupDependencies(): StartupDependencies {
   return {
     platform: platformServices(),
     crashReporter: Capacitor.isNativePlatform() ? new CapacitorCrashReporter() : new BrowserCrashReporter(),
+    logOutput: Capacitor.isNativePlatform() ? nativeLogOutput() : consoleLogOutput,
     initializePushMessaging: pushStartup.initializePushMessaging,
     registerBackgroundHandler: pushStartup.registerBackgroundHandler,
     setupNotifications: pushStartup.setupNotifications,

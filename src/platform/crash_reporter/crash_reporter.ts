@@ -7,6 +7,8 @@ export interface CrashReporter {
   start(): void;
   /** A non-fatal report: the app goes on. */
   recordError(error: unknown, context?: string): Promise<void>;
+  /** A line of the crash service's own log, sent along with the next report. */
+  log(line: string): void;
 }
 
 /** A cause chain as one plain stack text: each wrapped error's stack below the one that wraps it. */

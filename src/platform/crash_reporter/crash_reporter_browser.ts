@@ -12,6 +12,9 @@ export class BrowserCrashReporter implements CrashReporter {
 
   start(): void {}
 
+  // The console already has the line.
+  log(): void {}
+
   async recordError(error: unknown, context?: string): Promise<void> {
     const report = { message: errorMessage(error), stack: plainStackTrace(error), context };
     this.reports.push(report);

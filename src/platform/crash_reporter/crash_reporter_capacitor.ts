@@ -1,8 +1,9 @@
 import { FirebaseCrashlytics, type FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics';
+import { AppLog } from '../../logger/app_log';
 import { errorMessage, plainStackTrace, type CrashReporter } from './crash_reporter';
 
 /** What the app uses of the plugin. */
-export type CrashlyticsPlugin = Pick<FirebaseCrashlyticsPlugin, 'recordException'>;
+export type CrashlyticsPlugin = Pick<FirebaseCrashlyticsPlugin, 'recordException' | 'log'>;
 
 /**
  * Android: non-fatal reports to Firebase Crashlytics, once started. Without the push project's
@@ -22,13 +23,22 @@ export class CapacitorCrashReporter implements CrashReporter {
     const message = context === undefined ? errorMessage(error) : `${context}: ${errorMessage(error)}`;
     const report = `${message}\n${plainStackTrace(error)}`;
     if (!this.started) {
-      console.error(`crash: ${report}`);
+      AppLog.e(`crash: ${report}`);
       return;
     }
     try {
       await this.plugin.recordException({ message: report });
     } catch {
       // A report that cannot be sent must not become a new error to report.
+    }
+  }
+
+  log(line: string): void {
+    if (!this.started) return;
+    try {
+      void this.plugin.log({ message: line }).catch(() => undefined);
+    } catch {
+      // As above.
     }
   }
 }

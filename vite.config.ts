@@ -43,5 +43,6 @@ export default defineConfig({
   base: './',
   plugins: [react(), appConfigAsset()],
   server: { host: 'localhost', port: 5173 },
-  build: { outDir: 'dist', sourcemap: false, target: 'es2022' },
+  // The map library's chunk is about 1 MB before compression; only the map page loads it.
+  build: { outDir: 'dist', sourcemap: false, target: 'es2022', chunkSizeWarningLimit: 1200 },
 });

@@ -25,9 +25,11 @@ export function cityFeatures() {
 const is = (kind: string) => ['==', ['get', 'kind'], kind];
 const isRoad = (cls: string) => ['all', is('road'), ['==', ['get', 'class'], cls]];
 const byZoom = (...stops: number[]) => ['interpolate', ['exponential', 1.5], ['zoom'], ...stops];
-/** No glyph server here: the map draws its letters with the device's own sans-serif. */
-const REGULAR = ['Sans Regular'];
-const BOLD = ['Sans Bold'];
+/**
+ * No glyph server here: the map draws its letters itself, in the device's own sans-serif. One face
+ * for every label, so each letter is drawn once.
+ */
+const SANS = ['Sans Regular'];
 
 /**
  * A MapLibre style of the seeded city: ground, parks, the canal, houses from zoom 14, streets
@@ -66,7 +68,7 @@ export function mapStyle() {
         source: 'city',
         minzoom: 14,
         filter: is('road'),
-        layout: { 'symbol-placement': 'line', 'text-field': ['get', 'name'], 'text-font': REGULAR, 'text-size': byZoom(14, 11, 18, 15), 'symbol-spacing': 300 },
+        layout: { 'symbol-placement': 'line', 'text-field': ['get', 'name'], 'text-font': SANS, 'text-size': byZoom(14, 11, 18, 15), 'symbol-spacing': 300 },
         paint: { 'text-color': '#4E4A45', 'text-halo-color': '#FFFFFF', 'text-halo-width': 1.6 },
       },
       {
@@ -75,7 +77,7 @@ export function mapStyle() {
         source: 'city',
         minzoom: 14,
         filter: is('water'),
-        layout: { 'symbol-placement': 'line', 'text-field': ['get', 'name'], 'text-font': REGULAR, 'text-size': 12 },
+        layout: { 'symbol-placement': 'line', 'text-field': ['get', 'name'], 'text-font': SANS, 'text-size': 12 },
         paint: { 'text-color': '#3E7BB0', 'text-halo-color': '#FFFFFF', 'text-halo-width': 1.2 },
       },
       {
@@ -84,7 +86,7 @@ export function mapStyle() {
         source: 'city',
         minzoom: 15,
         filter: is('park'),
-        layout: { 'text-field': ['get', 'name'], 'text-font': REGULAR, 'text-size': 12, 'text-max-width': 8 },
+        layout: { 'text-field': ['get', 'name'], 'text-font': SANS, 'text-size': 12, 'text-max-width': 8 },
         paint: { 'text-color': '#3C7A3A', 'text-halo-color': '#FFFFFF', 'text-halo-width': 1.2 },
       },
       {
@@ -93,7 +95,7 @@ export function mapStyle() {
         source: 'city',
         minzoom: 12,
         filter: ['all', is('label'), ['==', ['get', 'class'], 'place']],
-        layout: { 'text-field': ['get', 'name'], 'text-font': BOLD, 'text-size': byZoom(12, 12, 17, 15), 'text-max-width': 9 },
+        layout: { 'text-field': ['get', 'name'], 'text-font': SANS, 'text-size': byZoom(12, 12, 17, 15), 'text-max-width': 9 },
         paint: { 'text-color': '#2F2C29', 'text-halo-color': '#FFFFFF', 'text-halo-width': 1.6 },
       },
       {
@@ -103,7 +105,7 @@ export function mapStyle() {
         minzoom: 10,
         maxzoom: 15,
         filter: ['all', is('label'), ['==', ['get', 'class'], 'district']],
-        layout: { 'text-field': ['get', 'name'], 'text-font': BOLD, 'text-size': byZoom(10, 11, 14, 15), 'text-transform': 'uppercase', 'text-letter-spacing': 0.08, 'text-max-width': 8 },
+        layout: { 'text-field': ['get', 'name'], 'text-font': SANS, 'text-size': byZoom(10, 11, 14, 15), 'text-transform': 'uppercase', 'text-letter-spacing': 0.08, 'text-max-width': 8 },
         paint: { 'text-color': '#7B708C', 'text-halo-color': '#F1EEE8', 'text-halo-width': 1.5 },
       },
     ],

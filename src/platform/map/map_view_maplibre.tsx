@@ -211,8 +211,14 @@ function markOf(lib: Library, p: Placemark): Marker {
   ]);
 }
 
-/** The map view of one style, as the page's map view provider hands it out. */
+/**
+ * The map view of one style, as the page's map view provider hands it out. Asked for when the map
+ * page first draws, so the library is fetched while the page around the map is still being made.
+ */
 export function mapLibreView(styleUrl: string): MapViewComponent {
+  loadLibrary().catch(() => {
+    // Told again, and logged, by the view that waits for it.
+  });
   return function MapView(props: MapViewProps) {
     return <MapLibreMapView {...props} styleUrl={styleUrl} />;
   };

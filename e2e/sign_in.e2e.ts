@@ -148,6 +148,32 @@ async function register(page: Page, options: { passport?: string; photo?: boolea
   await page.getByRole('button', { name: 'Далее' }).click();
 }
 
+/** Whether a tap at the middle of the title bar's back button reaches that button. */
+const backButtonTakesTaps = (page: Page) =>
+  page.evaluate(() => {
+    const back = document.querySelector('[data-nav-top="true"] [data-testid="back-button"]');
+    if (!back) return false;
+    const r = back.getBoundingClientRect();
+    return r.top >= 0 && back.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+  });
+
+it('the sign-in title bar stays above the registration form while the form scrolls', async () => {
+  const { page, context } = await openSignInFromProfile();
+  await requestCode(page, DEMO_UNREGISTERED_PHONE);
+  await typeCode(page, DEMO_SMS_CODE);
+  await page.getByText('Ваши данные').waitFor();
+  // With the keyboard open the form is much taller than what is left of the screen.
+  await page.setViewportSize({ width: 390, height: 500 });
+  const next = page.getByRole('button', { name: 'Далее' });
+  expect((await next.boundingBox())!.y).toBeGreaterThan(500);
+  await next.scrollIntoViewIfNeeded();
+  expect((await next.boundingBox())!.y).toBeLessThan(500);
+  expect((await page.getByRole('heading', { name: 'Авторизация' }).boundingBox())!.y).toBeGreaterThanOrEqual(0);
+  expect(await backButtonTakesTaps(page)).toBe(true);
+  expect(await page.getByRole('button', { name: 'Язык' }).isVisible()).toBe(true);
+  await context.close();
+});
+
 it('an unregistered number registers without passport data and ends signed in', async () => {
   const { page, errors, context } = await openSignInFromProfile();
   await register(page, {});

@@ -72,8 +72,9 @@ export function SignInPage({ redirect }: Props) {
     if (!el.closest('input, textarea, button, [role="button"], a')) (document.activeElement as HTMLElement | null)?.blur?.();
   };
 
+  // The title bar stays put; each step scrolls below it (the registration form is taller than a phone).
   return (
-    <div onPointerDown={onPointerDown} style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#FFFFFF' }}>
+    <div onPointerDown={onPointerDown} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <CommonAppBar
         title={signInTexts.title[lang]}
         onBack={onBack}
@@ -89,7 +90,7 @@ export function SignInPage({ redirect }: Props) {
           </button>,
         ]}
       />
-      <div style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
         {step === 0 && (
           <GetCodePage
             onOpenOffer={() =>

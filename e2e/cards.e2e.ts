@@ -19,6 +19,9 @@ afterAll(async () => {
 
 const sent = (path: string) => stack.api.db.requests.filter((r) => r.path === path);
 const pans = (page: Page) => page.getByTestId('card-pan').allTextContents();
+/** The outline each card field draws (its box's inset shadow), in form order. */
+const fieldOutlines = (page: Page) =>
+  page.locator('[data-testid="credit-card-form"] [data-field-state]').evaluateAll((boxes) => boxes.map((b) => getComputedStyle(b).boxShadow));
 
 async function signIn(page: Page) {
   await signInFromProfileTab(page, stack.app.url);
@@ -35,6 +38,10 @@ it('the demo customer adds an Uzcard, confirms it with the SMS code, sees it fir
 
   await page.getByTestId('wallet-add-card').click();
   await expect.poll(() => location(page)).toBe('/addCard');
+  // The form's border draws no side: no field is outlined, whichever has the focus.
+  await expect.poll(() => fieldOutlines(page)).toEqual(['none', 'none']);
+  await page.getByTestId('card-expiry-field').click();
+  expect(await fieldOutlines(page)).toEqual(['none', 'none']);
   await page.getByTestId('card-number-field').click();
   await page.keyboard.type('8600123456789012', { delay: 20 });
   await page.getByTestId('card-expiry-field').click();

@@ -45,7 +45,7 @@ export function CardTextField(props: CardTextFieldProps) {
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%', minWidth: 0 }}>
       <div
         data-field-state={state}
-        style={{ position: 'relative', display: 'flex', alignItems: 'center', minHeight: 56, background: decorationTheme.fillColor, ...textFieldBorder(state, decoration.borderColor).toCss() }}
+        style={{ position: 'relative', display: 'flex', alignItems: 'center', minHeight: 56, background: decorationTheme.fillColor, ...(state === 'enabled' && decoration.border ? decoration.border : textFieldBorder(state)).toCss() }}
       >
         {decoration.labelText !== undefined && (
           <FloatingLabel htmlFor={id} floating={floating} left={decorationTheme.contentPadding.left}>

@@ -1,9 +1,11 @@
-/** What a card field shows around its text: a floating label, a hint and an optional outline. */
+import type { CustomOutlineInputBorder } from '../../core/presentation/forms/input_borders';
+
+/** What a card field shows around its text: a floating label, a hint and an optional border. */
 export interface CardFieldDecoration {
   readonly labelText?: string;
   readonly hintText?: string;
-  /** Outline colour while not focused; no outline when absent. */
-  readonly borderColor?: string;
+  /** The border drawn while the field is neither focused nor in error; none when absent. */
+  readonly border?: CustomOutlineInputBorder;
 }
 
 /** The four card fields' decorations, handed in by the page that places the form. */

@@ -23,7 +23,7 @@ const floatingConfig = new FloatingConfig(true, true, new FloatingShadowConfig({
 
 function inputConfiguration(lang: CardLang): InputConfiguration {
   return {
-    cardNumberDecoration: { labelText: cardTexts.cardNumber[lang], hintText: 'XXXX XXXX XXXX XXXX', borderColor: DynamicForm.inputBorder().borderSide.color },
+    cardNumberDecoration: { labelText: cardTexts.cardNumber[lang], hintText: 'XXXX XXXX XXXX XXXX', border: DynamicForm.inputBorder() },
     cardHolderDecoration: { labelText: cardTexts.holder[lang] },
     expiryDateDecoration: { labelText: cardTexts.validTill[lang], hintText: 'XX/XX' },
     cvvCodeDecoration: defaultCvvCodeDecoration,

@@ -59,6 +59,18 @@ it('the demo customer adds an Uzcard, confirms it with the SMS code, sees it fir
     ['system', 'Android'],
   ]);
   const cardId = new URLSearchParams((await location(page))!.split('?')[1]).get('cardId')!;
+
+  // Six cells, each (390 − 120) / 6 = 45 wide and 50 high, drawn as the circle that fits them.
+  await page.getByTestId('otp-cell-5').waitFor();
+  const cells = await page.locator('[data-testid^="otp-cell-"]').evaluateAll((inputs) =>
+    inputs.map((input) => {
+      const cell = input.getBoundingClientRect();
+      const ring = input.previousElementSibling ?? input;
+      const drawn = ring.getBoundingClientRect();
+      return [...[cell.width, cell.height, drawn.width, drawn.height].map(Math.round), getComputedStyle(ring).borderRadius];
+    }),
+  );
+  expect(cells).toEqual(Array(6).fill([45, 50, 45, 45, '50%']));
   const code = cardTables.codes(stack.api.db).get(cardId)!.code;
 
   // A wrong code first: the dialog tells, the cells empty, the page stays.

@@ -88,7 +88,7 @@ export function CardOtpPage({ cardId }: { cardId: string }) {
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: '0 20px', gap: 40 }}>
         <p style={{ ...textTheme.bodyLarge, margin: 0, textAlign: 'center', fontWeight: 500 }}>{cardTexts.smsPrompt}</p>
-        <OtpCodeField label={cardTexts.smsPrompt} value={code} onChange={onChange} onCompleted={onCompleted} onLongPress={() => void onLongPress()} />
+        <OtpCodeField shape="circle" label={cardTexts.smsPrompt} value={code} onChange={onChange} onCompleted={onCompleted} onLongPress={() => void onLongPress()} />
       </div>
       <div style={{ flex: 'none', padding: '12px 16px', paddingBottom: 'calc(12px + env(safe-area-inset-bottom))' }}>
         <PrimaryButton testId="card-otp-next" text={cardTexts.next[lang]} isLoading={state.kind === 'loading'} onPressed={() => submit(code)} />

@@ -29,10 +29,18 @@ it('the public offer opened from the sign-in page shows its text without markup,
   const text = page.getByTestId('html-page-text');
   await text.waitFor();
   expect(await page.getByRole('heading', { name: 'Публичная оферта' }).isVisible()).toBe(true);
-  const shown = (await text.textContent()) ?? '';
-  expect(shown.startsWith('1. Общие положенияНастоящая оферта определяет')).toBe(true);
-  expect(shown).toContain('Тара возвращается курьеру.');
-  expect(shown).not.toMatch(/[<>]/);
+  // Headings, paragraphs, list items and line breaks each end their line.
+  expect(await text.innerText()).toBe(
+    [
+      '1. Общие положения',
+      'Настоящая оферта определяет условия заказа и доставки воды.',
+      'Оплата наличными, картой или перечислением.',
+      'Тара возвращается курьеру.',
+      '',
+      'Оформляя заказ, вы принимаете условия оферты.',
+      'Служба поддержки: +998 71 200-00-00.',
+    ].join('\n'),
+  );
   expect(pageRequests().at(-1)?.query).toEqual({ url: 'public-policy' });
 
   await page.getByTestId('back-button').last().click();

@@ -178,11 +178,11 @@ describe('BranchesPage', () => {
 describe('CommonHtmlPage', () => {
   const page = { id: 3, url: 'about', title_uz: 'Biz haqimizda', text_ru: '<p>Первый абзац.</p><p>Второй<br>абзац.</p>', text_uz: '<p>Uzbek</p>' };
 
-  it('shows the Russian text as one plain text in every language', async () => {
+  it('shows the Russian text as plain text, a line per block, in every language', async () => {
     const { http } = await mount(<CommonHtmlPage url="about" title="Ilova haqida" />, { language: 'uz', pageAnswers: [fakeAnswers.success({ page })] });
     await settle();
     expect(http.requestsTo('/get-page').map((r) => r.query)).toEqual([{ url: 'about' }]);
-    expect(screen.getByTestId('html-page-text').textContent).toBe('Первый абзац.Второйабзац.');
+    expect(screen.getByTestId('html-page-text').textContent).toBe('Первый абзац.\nВторой\nабзац.');
     screen.getByRole('heading', { name: 'Ilova haqida' });
   });
 
@@ -194,7 +194,7 @@ describe('CommonHtmlPage', () => {
     screen.getByText('НЕТ СОЕДИНЕНИЯ С ИНТЕРНЕТОМ');
     fireEvent.click(screen.getByRole('button', { name: 'Обновить' }));
     await settle();
-    expect(screen.getByTestId('html-page-text').textContent).toBe('Первый абзац.Второйабзац.');
+    expect(screen.getByTestId('html-page-text').textContent).toBe('Первый абзац.\nВторой\nабзац.');
     expect(http.requestsTo('/get-page')).toHaveLength(2);
   });
 });

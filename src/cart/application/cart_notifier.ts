@@ -1,6 +1,6 @@
 import { Result } from '../../core/domain/result';
 import { listEquals } from '../../core/domain/record_support';
-import { Notifier, notifierProvider } from '../../platform/state/provider';
+import { family, Notifier, notifierProvider, provider } from '../../platform/state/provider';
 import type { CartModel } from '../domain/cart_model';
 import { cartRepositoryProvider, type CartLines, type CartRepository } from '../infrastructure/cart_repository';
 
@@ -79,4 +79,16 @@ export const cartNotifierProvider = notifierProvider<CartNotifier, CartLines>(
   'cartNotifierProvider',
   () => new CartNotifier(),
   { updateShouldNotify: (a, b) => !listEquals(a, b) },
+);
+
+/**
+ * The first line of one product, or none. It notifies only when that line changes (lines compare
+ * by value), so a product's tile and in-cart control follow their own line, not the whole cart.
+ */
+export const cartLineOfProvider = family(
+  (productId: string) =>
+    provider(`cartLineOfProvider(${productId})`, (ref) => ref.watch(cartNotifierProvider).find((line) => line.productId === productId), {
+      autoDispose: true,
+    }),
+  (productId) => productId,
 );

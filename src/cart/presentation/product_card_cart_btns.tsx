@@ -2,7 +2,7 @@ import { Minus, Plus, ShoppingCart } from 'lucide-react';
 import type { MouseEvent, ReactNode } from 'react';
 import { useColorScheme, useTextTheme } from '../../core/presentation/theme/theme_x';
 import { useNotifier, useWatch } from '../../platform/state/react';
-import { cartNotifierProvider } from '../application/cart_notifier';
+import { cartLineOfProvider, cartNotifierProvider } from '../application/cart_notifier';
 import { reportCartWrite } from './cart_write_feedback';
 
 export interface ProductCardCartBtnsProps {
@@ -20,10 +20,9 @@ const SWITCH = 'tovra-fade-scale-in 300ms ease-out';
  * fails is shown in the error dialog.
  */
 export function ProductCardCartBtns({ productId, minAmount, maxAmount }: ProductCardCartBtnsProps) {
-  const lines = useWatch(cartNotifierProvider);
+  const line = useWatch(cartLineOfProvider(productId));
   const cart = useNotifier(cartNotifierProvider.notifier);
   const colors = useColorScheme();
-  const line = lines.find((l) => l.productId === productId);
 
   if (line === undefined) {
     return (

@@ -1,4 +1,5 @@
 import { ShoppingBasket } from 'lucide-react';
+import { memo } from 'react';
 import { StringX } from '../../core/application/extensions';
 import { UiUtils } from '../../core/application/ui_utils';
 import { CachedImage } from '../../core/presentation/widgets/cached_image';
@@ -8,7 +9,7 @@ import { useAppLocalizations } from '../../localization/app_localizations_scope'
 import { useNotifier, useWatch } from '../../platform/state/react';
 import type { ProductModel } from '../../reference/domain/product_model';
 import { useAppRouter } from '../../router/router_context';
-import { cartNotifierProvider } from '../../cart/application/cart_notifier';
+import { cartLineOfProvider, cartNotifierProvider } from '../../cart/application/cart_notifier';
 import { ProductCardCartBtns } from '../../cart/presentation/product_card_cart_btns';
 import { reportCartWrite } from '../../cart/presentation/cart_write_feedback';
 import { firstLineCount } from '../application/product_rules';
@@ -17,14 +18,14 @@ const PICTURE_HEIGHT = 150;
 
 /**
  * A product tile: picture, name, price and the cart control. It fills the box its parent gives it;
- * a tap outside the cart control opens the product page.
+ * a tap outside the cart control opens the product page. It follows its own cart line only, so a
+ * change of another product's line leaves it alone.
  */
-export function ProductCard({ product, popHome }: { product: ProductModel; popHome: boolean }) {
+export const ProductCard = memo(function ProductCard({ product, popHome }: { product: ProductModel; popHome: boolean }) {
   const l10n = useAppLocalizations();
   const textTheme = useTextTheme();
   const router = useAppRouter();
-  const lines = useWatch(cartNotifierProvider);
-  const inCart = lines.some((line) => line.productId === product.id);
+  const inCart = useWatch(cartLineOfProvider(product.id)) !== undefined;
 
   const open = () => router.pushNamed('product', { query: { id: product.id, popHome: popHome ? 'true' : 'false' } });
   const name = product.nameLocalized(l10n);
@@ -75,7 +76,7 @@ export function ProductCard({ product, popHome }: { product: ProductModel; popHo
       </div>
     </div>
   );
-}
+});
 
 /** A first line of the product's minimum, so the line never starts below what may be ordered. */
 function AddButton({ productId, count }: { productId: string; count: number }) {

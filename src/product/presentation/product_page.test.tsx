@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cartNotifierProvider } from '../../cart/application/cart_notifier';
 import { dialogStore } from '../../core/presentation/dialogs/dialog_store';
+import { ProductModel } from '../../reference/domain/product_model';
 import { mountCatalogue, productJson, settle } from './catalogue_test_kit';
 import { ProductPage } from './product_page';
 import { ProductsSliverGrid } from './products_sliver_grid';
@@ -116,6 +117,20 @@ describe('ProductsSliverGrid and ProductCard', () => {
     expect(router.pushNamed).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('product-card-2'));
     expect(router.pushNamed).toHaveBeenCalledWith('product', { query: { id: '2', popHome: 'false' } });
+  });
+
+  it('a change of one product\'s line draws that product\'s tile again and leaves the other tiles alone', async () => {
+    await mountCatalogue(<ProductsSliverGrid />, { products: threeProducts });
+    fireEvent.click(screen.getByTestId('product-add-1'));
+    fireEvent.click(screen.getByTestId('product-add-3'));
+    await settle();
+    // Every drawing of a tile asks for its product's name.
+    const drawn = vi.spyOn(ProductModel.prototype, 'nameLocalized');
+    fireEvent.click(screen.getByTestId('cart-plus-1'));
+    await settle();
+    expect(screen.getByTestId('cart-quantity-1').textContent).toBe('4');
+    expect(new Set(drawn.mock.contexts.map((p) => (p as ProductModel).id))).toEqual(new Set(['1']));
+    drawn.mockRestore();
   });
 
   it('a product without a picture file name shows the logo', async () => {

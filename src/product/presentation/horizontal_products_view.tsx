@@ -87,12 +87,9 @@ export function HorizontalProductsView({ products, title }: { products: readonly
         style={{ position: 'relative', display: 'flex', gap: 16, overflowX: 'auto', padding: '16px 20px 0' }}
       >
         {products.map((product, i) => (
-          <div
-            key={`${i}:${product.id}`}
-            data-tile-index={products.findIndex((p) => p.equals(product))}
-            style={{ flex: 'none', width: 'calc(50vw - 32px)', height: 292 }}
-          >
-            <ProductCard product={product} popHome />
+          // Every tile is built at once, so the arrows can reach any of them; each knows its place.
+          <div key={`${i}:${product.id}`} data-tile-index={i} style={{ flex: 'none', width: 'calc(50vw - 32px)', height: 292 }}>
+            <ProductCard product={product} popHome lazyPicture />
           </div>
         ))}
       </div>

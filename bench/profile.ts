@@ -222,6 +222,8 @@ async function main() {
           await page.getByTestId('tab-cart').click();
           await paintedAt(page, '[data-testid="cart-list"]');
         });
+      } else if (scenario === 'idle') {
+        await profiled(cdp, page, 'the home page on screen, 9 s', () => page.waitForTimeout(9000));
       } else if (scenario === 'covered') {
         await page.locator('[data-testid^="product-card-"]').first().click();
         await paintedAt(page, '[data-testid="product-page"]');

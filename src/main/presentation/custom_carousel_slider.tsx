@@ -1,5 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
+import { usePageShown } from '../../core/presentation/widgets/page_shown';
 import { useAfterPaint } from '../../core/presentation/widgets/use_after_first_frame';
 import { CachedImage } from '../../core/presentation/widgets/cached_image';
 import { useTextTheme } from '../../core/presentation/theme/theme_x';
@@ -14,6 +15,8 @@ const TURN_EVERY_MS = 4000;
 // Embla's scroll duration is in its own units; about 45 gives a turn of some 800 ms.
 const TURN_DURATION = 45;
 const BLUE = '#0072BB';
+/** Closer than this to its slide a turn is over to the eye (in px). */
+const SETTLED_PX = 0.5;
 
 /** The home page's banner block. */
 export function CustomCarouselSlider() {
@@ -22,16 +25,22 @@ export function CustomCarouselSlider() {
   return <View slides={pictureSlides(reference.sliders)} cdnUrl={reference.cdnUrl} />;
 }
 
-/** The banners that carry a picture, endless both ways, turning every 4 seconds unless a finger holds them. */
+/**
+ * The banners that carry a picture, endless both ways, turning every 4 seconds unless a finger
+ * holds them or the page is not on screen.
+ */
 function View({ slides, cdnUrl }: { slides: readonly SliderModel[]; cdnUrl: string }) {
   const [index, setIndex] = useState(0);
   const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, align: 'start', duration: TURN_DURATION });
   // The carousel measures its slides when it starts, which forces a layout of the whole page: it
   // starts once the page has been painted (the first banner shows in place meanwhile).
   const started = useAfterPaint();
+  // Covered by another page, in another tab or with the app in the background the carousel stands
+  // still: its turns would cost frames (and restart a page rendering above it) that nobody sees.
+  const shown = usePageShown();
 
   useEffect(() => {
-    if (!emblaApi) return;
+    if (!emblaApi || !shown) return;
     let timer: ReturnType<typeof setInterval> | undefined;
     const start = () => {
       stop();
@@ -51,6 +60,21 @@ function View({ slides, cdnUrl }: { slides: readonly SliderModel[]; cdnUrl: stri
       emblaApi.off('select', onSelect);
       emblaApi.off('pointerDown', stop);
       emblaApi.off('pointerUp', start);
+    };
+  }, [emblaApi, shown]);
+
+  // The carousel's easing creeps towards its slide for seconds after a turn looks done, drawing a
+  // frame each time; within half a pixel it takes the last step at once and rests until the next turn.
+  useEffect(() => {
+    if (!emblaApi) return;
+    const onScroll = () => {
+      const engine = emblaApi.internalEngine();
+      if (engine.dragHandler.pointerDown()) return;
+      if (Math.abs(engine.target.get() - engine.location.get()) < SETTLED_PX) engine.scrollBody.useDuration(0);
+    };
+    emblaApi.on('scroll', onScroll);
+    return () => {
+      emblaApi.off('scroll', onScroll);
     };
   }, [emblaApi]);
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { BackNavigationContext, type BackNavigation } from '../../core/presentation/widgets/back_navigation';
+import { PageShownContext } from '../../core/presentation/widgets/page_shown';
 import type { ShellNavigation } from '../../eventbus/app_event_bus';
 import type { BackButtonSource } from '../../platform/navigation/back_button';
 import { currentEntry, type NavEntry, type NavState } from '../../platform/navigation/nav_state';
@@ -88,7 +89,9 @@ export function RouterView({ router, backButton }: { router: AppRouter; backButt
         inert={i !== nav.tab}
         style={{ position: 'absolute', inset: 0, visibility: i === nav.tab ? 'visible' : 'hidden', pointerEvents: i === nav.tab ? 'auto' : 'none' }}
       >
-        <StackView items={stack.map((e) => itemOf(e, goHome))} onSwipeBack={() => router.pop()} />
+        <PageShownContext.Provider value={i === nav.tab}>
+          <StackView items={stack.map((e) => itemOf(e, goHome))} onSwipeBack={() => router.pop()} />
+        </PageShownContext.Provider>
       </div>
     ),
   );

@@ -2,6 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
+import { PageShownContext, usePageShown } from '../../core/presentation/widgets/page_shown';
 import { StackView, type StackItem } from './stack_view';
 
 afterEach(cleanup);
@@ -32,6 +33,33 @@ it('a closed page plays out with its content still mounted, and then goes', asyn
     });
     expect(view.queryByTestId('page-b')).toBeNull();
     expect(mounts.get('a')).toBe(1);
+  } finally {
+    vi.useRealTimers();
+  }
+});
+
+it('tells a page whether it is on screen: a covered page and a page of a stack that is not shown are not', async () => {
+  vi.useFakeTimers();
+  try {
+    function Page({ id }: { id: string }) {
+      return <span data-testid={`page-${id}`} data-shown={String(usePageShown())} />;
+    }
+    const item = (id: string): StackItem => ({ key: id, transition: 'plain', render: () => <Page id={id} /> });
+    const [a, b] = [item('a'), item('b')];
+    const shown = (view: ReturnType<typeof render>, id: string) => view.getByTestId(`page-${id}`).dataset['shown'];
+    const view = render(<StackView items={[a, b]} />);
+    expect([shown(view, 'a'), shown(view, 'b')]).toEqual(['false', 'true']);
+    view.rerender(<StackView items={[a]} />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(shown(view, 'a')).toBe('true');
+    view.rerender(
+      <PageShownContext.Provider value={false}>
+        <StackView items={[a]} />
+      </PageShownContext.Provider>,
+    );
+    expect(shown(view, 'a')).toBe('false');
   } finally {
     vi.useRealTimers();
   }

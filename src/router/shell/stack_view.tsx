@@ -1,4 +1,5 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { PageShownContext } from '../../core/presentation/widgets/page_shown';
 
 export type PageTransition = 'slide' | 'plain' | 'none';
 
@@ -127,6 +128,7 @@ interface PageLayerProps {
 
 const PageLayer = memo(function PageLayer({ item, isTop, animateIn, exiting = false, onExited, onSwipeBack }: PageLayerProps) {
   const node = useRef<HTMLDivElement>(null);
+  const stackShown = useContext(PageShownContext);
   const exitedRef = useRef(onExited);
   useLayoutEffect(() => {
     exitedRef.current = onExited;
@@ -169,7 +171,7 @@ const PageLayer = memo(function PageLayer({ item, isTop, animateIn, exiting = fa
         pointerEvents: exiting ? 'none' : undefined,
       }}
     >
-      {item.render()}
+      <PageShownContext.Provider value={stackShown && isTop}>{item.render()}</PageShownContext.Provider>
       {onSwipeBack && <EdgeSwipe getPage={() => node.current} onBack={onSwipeBack} />}
     </div>
   );

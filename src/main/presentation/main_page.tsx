@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { isInTopOverlay } from '../../core/presentation/dialogs/top_overlay';
 import { CommonRefreshIndicator } from '../../core/presentation/widgets/common_refresh_indicator';
+import { ScrollParentContext } from '../../core/presentation/widgets/windowed_list';
 import { ActiveOrderView } from '../../orders/presentation/active_order_view';
 import { useContainer, useWatch } from '../../platform/state/react';
 import { referenceNotifierProvider } from '../../reference/application/reference_notifier';
@@ -65,7 +66,9 @@ export function MainPage() {
             <MainAppBar scaffold={scaffold} hidden={bar.hidden} />
             <CustomCarouselSlider />
             <ActiveOrderView />
-            <ProductsSliverGrid />
+            <ScrollParentContext.Provider value={scroller}>
+              <ProductsSliverGrid />
+            </ScrollParentContext.Provider>
           </div>
         </div>
       </CommonRefreshIndicator>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backTarget, buyCountFailure, firstLineCount, forwardTarget, lineQuantityFailure, revealScrollLeft, stepDown } from './product_rules';
+import { backTarget, buyCountFailure, firstLineCount, forwardTarget, lineQuantityFailure, revealScrollLeft, stepDown, tilesWithinReach } from './product_rules';
 
 describe('Buy count limits', () => {
   it.each([
@@ -64,5 +64,14 @@ describe('Recommended row arrows', () => {
     [{ scrollLeft: 0, width: 100 }, { start: 186, width: 150 }, 186],
   ])('reveals a tile by the shortest scroll (%o, %o → %i)', (view, tile, expected) => {
     expect(revealScrollLeft(view, tile)).toBe(expected);
+  });
+
+  it.each([
+    // A 390 wide phone: tiles 163 wide, 16 apart, from 20 in; the view and one screen beyond.
+    [0, 5],
+    [179, 6],
+    [2000, 16],
+  ])('draws the tiles within a screen beyond the view (scrolled %i → %i tiles)', (scrollLeft, tiles) => {
+    expect(tilesWithinReach({ scrollLeft, width: 390, start: 20, tile: 163, gap: 16 })).toBe(tiles);
   });
 });

@@ -60,3 +60,12 @@ export function revealScrollLeft(view: { scrollLeft: number; width: number }, ti
   if (tileEnd > viewEnd) return Math.min(tile.start, tileEnd - view.width);
   return view.scrollLeft;
 }
+
+/**
+ * How many tiles of a row, from its start, lie within a screen beyond what the row shows: the
+ * tiles a row needs drawn for its view and the next swipe.
+ */
+export function tilesWithinReach(row: { scrollLeft: number; width: number; start: number; tile: number; gap: number }): number {
+  const reachEnd = row.scrollLeft + 2 * row.width;
+  return Math.max(1, Math.ceil((reachEnd - row.start + row.gap) / (row.tile + row.gap)));
+}

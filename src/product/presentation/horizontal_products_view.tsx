@@ -1,13 +1,15 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Assets } from '../../gen/assets';
 import { CircleButton } from '../../core/presentation/widgets/buttons';
 import { easeInOut } from '../../core/presentation/widgets/tween';
 import { useTextTheme } from '../../core/presentation/theme/theme_x';
 import type { ProductModel } from '../../reference/domain/product_model';
-import { backTarget, forwardTarget, revealScrollLeft } from '../application/product_rules';
+import { backTarget, forwardTarget, revealScrollLeft, tilesWithinReach } from '../application/product_rules';
 import { ProductCard } from './product_card';
 
 const SCROLL_MS = 600;
+const GAP = 16;
+const ROW_PADDING = 20;
 
 /**
  * A titled row of product tiles with back and forward arrows. The arrows step through the tiles
@@ -18,10 +20,23 @@ export function HorizontalProductsView({ products, title }: { products: readonly
   const row = useRef<HTMLDivElement>(null);
   const index = useRef(0);
   const animation = useRef<number | null>(null);
+  // Every tile is built at once and knows its place, so the arrows can reach any of them; a tile's
+  // card (and its picture) is drawn once the row comes within a screen of it, and stays drawn.
+  const [reach, setReach] = useState(() => tilesWithinReach(rowMetrics(null)));
+  const reachFrame = useRef<number | null>(null);
+  const onScroll = () => {
+    if (reachFrame.current !== null) return;
+    reachFrame.current = requestAnimationFrame(() => {
+      reachFrame.current = null;
+      const next = tilesWithinReach(rowMetrics(row.current));
+      setReach((was) => Math.max(was, next));
+    });
+  };
 
   useEffect(
     () => () => {
       if (animation.current !== null) cancelAnimationFrame(animation.current);
+      if (reachFrame.current !== null) cancelAnimationFrame(reachFrame.current);
     },
     [],
   );
@@ -84,12 +99,12 @@ export function HorizontalProductsView({ products, title }: { products: readonly
         ref={row}
         data-testid="horizontal-products-row"
         className="tovra-no-scrollbar"
-        style={{ position: 'relative', display: 'flex', gap: 16, overflowX: 'auto', padding: '16px 20px 0' }}
+        onScroll={onScroll}
+        style={{ position: 'relative', display: 'flex', gap: GAP, overflowX: 'auto', padding: `16px ${ROW_PADDING}px 0` }}
       >
         {products.map((product, i) => (
-          // Every tile is built at once, so the arrows can reach any of them; each knows its place.
           <div key={`${i}:${product.id}`} data-tile-index={i} style={{ flex: 'none', width: 'calc(50vw - 32px)', height: 292 }}>
-            <ProductCard product={product} popHome lazyPicture />
+            {i < reach && <ProductCard product={product} popHome />}
           </div>
         ))}
       </div>
@@ -98,3 +113,10 @@ export function HorizontalProductsView({ products, title }: { products: readonly
 }
 
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
+
+/** The row as laid out; before layout (or where nothing is laid out) a phone screen's width. */
+function rowMetrics(row: HTMLElement | null) {
+  const width = row?.clientWidth || window.innerWidth;
+  const tile = row?.querySelector<HTMLElement>('[data-tile-index]')?.offsetWidth || window.innerWidth / 2 - 32;
+  return { scrollLeft: row?.scrollLeft ?? 0, width, start: ROW_PADDING, tile, gap: GAP };
+}

@@ -21,16 +21,7 @@ const PICTURE_HEIGHT = 150;
  * a tap outside the cart control opens the product page. It follows its own cart line only, so a
  * change of another product's line leaves it alone.
  */
-export const ProductCard = memo(function ProductCard({
-  product,
-  popHome,
-  lazyPicture = false,
-}: {
-  product: ProductModel;
-  popHome: boolean;
-  /** The picture is asked for only when the tile comes into view. */
-  lazyPicture?: boolean;
-}) {
+export const ProductCard = memo(function ProductCard({ product, popHome }: { product: ProductModel; popHome: boolean }) {
   const l10n = useAppLocalizations();
   const textTheme = useTextTheme();
   const router = useAppRouter();
@@ -65,7 +56,7 @@ export const ProductCard = memo(function ProductCard({
     >
       <div style={{ height: PICTURE_HEIGHT, flex: 'none', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden', display: 'flex', justifyContent: 'center' }}>
         {StringX.isImage(product.image) ? (
-          <CachedImage imageUrl={UiUtils.getImageUrl('products', product.image)} fit="contain" height={PICTURE_HEIGHT} width="100%" alt={name} lazy={lazyPicture} />
+          <CachedImage imageUrl={UiUtils.getImageUrl('products', product.image)} fit="contain" height={PICTURE_HEIGHT} width="100%" alt={name} />
         ) : (
           <img data-testid="product-logo" src={Assets.images.logo.url} alt="" style={{ height: PICTURE_HEIGHT, width: 'auto', objectFit: 'contain' }} />
         )}

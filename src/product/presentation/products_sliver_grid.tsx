@@ -1,4 +1,4 @@
-import { useAfterPaint } from '../../core/presentation/widgets/use_after_first_frame';
+import { WindowedList } from '../../core/presentation/widgets/windowed_list';
 import { useTextTheme } from '../../core/presentation/theme/theme_x';
 import { useAppLocalizations } from '../../localization/app_localizations_scope';
 import { AsyncValue } from '../../platform/state/async_value';
@@ -9,30 +9,35 @@ import { productTexts } from './product_texts';
 
 const ROW_HEIGHT = 292;
 const GAP = 16;
+const COLUMNS = 2;
 
-/** How many cards the first paint draws: as many rows as one screen's height could show. */
-function firstPaintCount(): number {
-  const height = typeof window === 'undefined' ? 844 : window.innerHeight;
-  return 2 * Math.ceil(height / (ROW_HEIGHT + GAP));
-}
-
-/** The home page's titled two-column grid of every product, in catalogue order. */
+/**
+ * The home page's titled two-column grid of every product, in catalogue order. Only the rows near
+ * the screen are drawn (and only their pictures asked for), however large the catalogue.
+ */
 export function ProductsSliverGrid() {
   const l10n = useAppLocalizations();
   const textTheme = useTextTheme();
   const reference = AsyncValue.valueOrNull(useWatch(referenceNotifierProvider));
-  // The cards below the first screen come a frame later; empty cells keep the page's height.
-  const painted = useAfterPaint();
   if (!reference) return null;
-  const drawn = painted ? reference.products.length : firstPaintCount();
+  const products = reference.products;
+  const rows = Math.ceil(products.length / COLUMNS);
   return (
     <section data-testid="products-grid" style={{ padding: '20px 20px 32px' }}>
       <h2 style={{ ...textTheme.titleMedium, fontSize: 18, fontWeight: 600, margin: '0 0 16px' }}>{l10n.pick(...productTexts.products)}</h2>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: GAP, gridAutoRows: ROW_HEIGHT }}>
-        {reference.products.map((product, i) =>
-          i < drawn ? <ProductCard key={`${i}:${product.id}`} product={product} popHome={false} /> : <div key={`${i}:${product.id}`} />,
+      <WindowedList
+        count={rows}
+        estimateSize={() => ROW_HEIGHT}
+        gap={GAP}
+        overscan={1}
+        renderItem={(row) => (
+          <div style={{ display: 'grid', gridTemplateColumns: `repeat(${COLUMNS}, minmax(0, 1fr))`, gap: GAP, height: ROW_HEIGHT }}>
+            {products.slice(row * COLUMNS, row * COLUMNS + COLUMNS).map((product, i) => (
+              <ProductCard key={`${row * COLUMNS + i}:${product.id}`} product={product} popHome={false} />
+            ))}
+          </div>
         )}
-      </div>
+      />
     </section>
   );
 }

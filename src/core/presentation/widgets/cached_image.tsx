@@ -1,5 +1,4 @@
-import { useRef, useState, type CSSProperties } from 'react';
-import { useInView } from './use_in_view';
+import { useState, type CSSProperties } from 'react';
 
 /** Whether an address names a picture the app loads (checked on the text's end, any case). */
 export function hasPictureExtension(url: string): boolean {
@@ -12,23 +11,16 @@ export interface CachedImageProps {
   height?: number | string;
   width?: number | string;
   alt?: string;
-  /** Asked for only once it comes into view (a long row whose tiles are all built at once). */
-  lazy?: boolean;
 }
 
 /**
  * A network picture (the web view's HTTP cache keeps it): a shimmer while it loads, an empty box
- * when it fails, and no request at all for an address that is not a picture (nor, when lazy,
- * before it comes into view).
+ * when it fails, and no request at all for an address that is not a picture.
  */
-export function CachedImage({ imageUrl, fit = 'cover', height, width, alt = '', lazy = false }: CachedImageProps) {
+export function CachedImage({ imageUrl, fit = 'cover', height, width, alt = '' }: CachedImageProps) {
   const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({ url: imageUrl, phase: 'loading' });
-  const box = useRef<HTMLDivElement>(null);
-  const inView = useInView(box, lazy);
   const phase = state.url === imageUrl ? state.phase : 'loading';
   if (!hasPictureExtension(imageUrl)) return <div data-image="none" style={{ height, width }} />;
-  // Out of view an empty box of the same size: no request, and no shimmer to animate.
-  if (!inView) return <div ref={box} data-image="waiting" style={{ height, width }} />;
   if (phase === 'failed') return <div data-image="failed" style={{ height, width }} />;
   return (
     <div data-image={phase} style={{ position: 'relative', height, width, overflow: 'hidden' }}>

@@ -1,0 +1,124 @@
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { createContext, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
+
+/**
+ * The element a page scrolls its content in. A long list inside it draws only the items near the
+ * screen; without one (a list shown on its own) every item is drawn.
+ */
+export const ScrollParentContext = createContext<RefObject<HTMLElement | null> | null>(null);
+
+export interface WindowedListProps {
+  count: number;
+  /** The height of item `index`: exact for items of a fixed height, else a guess that is measured. */
+  estimateSize: (index: number) => number;
+  /** Items differ in height: each is measured once drawn. */
+  measured?: boolean;
+  /** Space between items. */
+  gap?: number;
+  /** Items drawn beyond each end of the screen. */
+  overscan?: number;
+  itemKey?: (index: number) => Key;
+  renderItem: (index: number) => ReactNode;
+  /** The list's own box (its padding stays outside the items' positions). */
+  style?: CSSProperties;
+  testId?: string;
+  dataKind?: string;
+}
+
+/** A list that draws what is near the screen: its cost follows the screen, not the data. */
+export function WindowedList(props: WindowedListProps) {
+  const scrollParent = useContext(ScrollParentContext);
+  return scrollParent ? <Windowed {...props} scrollParent={scrollParent} /> : <EveryItem {...props} />;
+}
+
+function EveryItem({ count, gap = 0, itemKey, renderItem, style, testId, dataKind }: WindowedListProps) {
+  return (
+    <div data-testid={testId} data-kind={dataKind} style={{ display: 'flex', flexDirection: 'column', gap, ...style }}>
+      {Array.from({ length: count }, (_, i) => (
+        <div key={itemKey?.(i) ?? i}>{renderItem(i)}</div>
+      ))}
+    </div>
+  );
+}
+
+/** Before the scroll box is measured, and where nothing is laid out: a phone's screen. */
+const screenRect = (): Rect => ({
+  width: typeof window === 'undefined' ? 390 : window.innerWidth,
+  height: typeof window === 'undefined' ? 844 : window.innerHeight,
+});
+
+const observeRect = (instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rect) => void) =>
+  observeElementRect(instance, (rect) => cb(rect.width === 0 && rect.height === 0 ? screenRect() : rect));
+
+function Windowed({
+  count,
+  estimateSize,
+  measured = false,
+  gap = 0,
+  overscan = 2,
+  itemKey,
+  renderItem,
+  style,
+  testId,
+  dataKind,
+  scrollParent,
+}: WindowedListProps & { scrollParent: RefObject<HTMLElement | null> }) {
+  const list = useRef<HTMLDivElement>(null);
+  // Where the list starts in the scrolled content: what lies above it (a title bar, banners, an
+  // order card that arrives later) moves it.
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const scroller = scrollParent.current;
+    const box = list.current;
+    if (!scroller || !box) return;
+    const measure = () => {
+      const top = box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setOffset((was) => (Math.abs(was - top) < 0.5 ? was : top));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    for (const child of Array.from(scroller.children)) observer.observe(child);
+    return () => observer.disconnect();
+  }, [scrollParent]);
+
+  // The virtualizer hands out fresh item lists on every change; the compiler's memoisation must
+  // not keep an old one.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollParent.current,
+    estimateSize,
+    gap,
+    overscan,
+    scrollMargin: offset,
+    initialRect: screenRect(),
+    observeElementRect: observeRect,
+    ...(itemKey ? { getItemKey: itemKey } : {}),
+  });
+
+  return (
+    <div data-testid={testId} data-kind={dataKind} style={{ flex: 'none', ...style }}>
+      <div ref={list} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={measured ? virtualizer.measureElement : undefined}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${item.start - offset}px)`,
+              ...(measured ? {} : { height: item.size }),
+            }}
+          >
+            {renderItem(item.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

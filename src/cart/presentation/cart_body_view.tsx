@@ -1,4 +1,5 @@
 import { CommonEmptyView } from '../../core/presentation/widgets/loading_views';
+import { WindowedList } from '../../core/presentation/widgets/windowed_list';
 import { useAppLocalizations } from '../../localization/app_localizations_scope';
 import { AsyncValue } from '../../platform/state/async_value';
 import { useNotifier, useWatch } from '../../platform/state/react';
@@ -10,8 +11,11 @@ import { CartItemCard } from './cart_item_card';
 import { reportCartWrite } from './cart_write_feedback';
 import { cartTexts } from './cart_texts';
 
+/** A row without a comment: the picture, its padding and the border. */
+const ROW_HEIGHT = 142;
+
 /**
- * The cart's rows in cart order, or the empty-cart card. A line whose product the catalogue no
+ * The cart's rows in cart order (those near the screen are drawn), or the empty-cart card. A line whose product the catalogue no
  * longer holds gets no row and is not ordered, but stays stored until the product comes back.
  */
 export function CartBodyView() {
@@ -25,15 +29,24 @@ export function CartBodyView() {
     return <CommonEmptyView title={l10n.pick(...cartTexts.emptyTitle)} subtitle={l10n.pick(...cartTexts.emptyText)} />;
   }
   return (
-    <div data-testid="cart-list" style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '20px 0' }}>
-      {shown.map(({ line, product }) => (
-        <CartItemCard
-          key={line.cartId}
-          item={new CartItemModel(line, product)}
-          quantity={line.quantity}
-          onRemove={() => void reportCartWrite(cart.removeFromCart(line.cartId))}
-        />
-      ))}
-    </div>
+    <WindowedList
+      testId="cart-list"
+      style={{ padding: '20px 0' }}
+      count={shown.length}
+      estimateSize={() => ROW_HEIGHT}
+      measured
+      gap={16}
+      itemKey={(i) => shown[i]!.line.cartId}
+      renderItem={(i) => {
+        const { line, product } = shown[i]!;
+        return (
+          <CartItemCard
+            item={new CartItemModel(line, product)}
+            quantity={line.quantity}
+            onRemove={() => void reportCartWrite(cart.removeFromCart(line.cartId))}
+          />
+        );
+      }}
+    />
   );
 }

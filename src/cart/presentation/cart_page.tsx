@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { showAppDialog } from '../../core/presentation/dialogs/modal_helper';
 import { CommonAppBar } from '../../core/presentation/widgets/app_bars';
 import { AppIconButton } from '../../core/presentation/widgets/buttons';
+import { ScrollParentContext } from '../../core/presentation/widgets/windowed_list';
 import { useAppLocalizations } from '../../localization/app_localizations_scope';
 import { useNotifier, useWatch } from '../../platform/state/react';
 import { cartNotifierProvider } from '../application/cart_notifier';
@@ -18,6 +20,7 @@ export function CartPage() {
   // The lines the customer sees: one whose product has left the catalogue is not offered for checkout.
   const lines = useWatch(cartLinesInCatalogueProvider);
   const cart = useNotifier(cartNotifierProvider.notifier);
+  const scroller = useRef<HTMLDivElement>(null);
 
   const askToClear = () =>
     void showAppDialog(l10n.pick(...cartTexts.delete), () => reportCartWrite(cart.clearCart()), { title: l10n.pick(...cartTexts.clearQuestion) });
@@ -30,8 +33,10 @@ export function CartPage() {
   return (
     <div data-testid="cart-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <CommonAppBar title={l10n.pick(...cartTexts.title)} actions={actions} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', display: 'flex', flexDirection: 'column' }}>
-        <CartBodyView />
+      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', display: 'flex', flexDirection: 'column' }}>
+        <ScrollParentContext.Provider value={scroller}>
+          <CartBodyView />
+        </ScrollParentContext.Provider>
       </div>
       <div style={{ flex: 'none' }}>
         <CartBottomView lines={lines} />

@@ -1,5 +1,6 @@
 import { AsyncValueView } from '../../core/presentation/widgets/async_value_view';
 import { CommonEmptyView } from '../../core/presentation/widgets/loading_views';
+import { WindowedList } from '../../core/presentation/widgets/windowed_list';
 import { useNotifier, useWatch } from '../../platform/state/react';
 import { activeOrdersNotifierProvider } from '../application/active_orders_notifier';
 import { ordersNotifierProvider } from '../application/orders_notifier';
@@ -8,7 +9,11 @@ import type { OrderModel } from '../domain/order_model';
 import type { AsyncValue } from '../../platform/state/async_value';
 import { SingleOrderView } from './single_order_view';
 
-/** The orders of the kind the switch shows, as short cards. */
+/** What a short card usually takes, until it is measured. */
+const ACTIVE_CARD_HEIGHT = 300;
+const COMPLETED_CARD_HEIGHT = 250;
+
+/** The orders of the kind the switch shows, as short cards (those near the screen are drawn). */
 export function OrdersListView() {
   const isActive = useWatch(toggleOrdersNotifierProvider);
   return isActive ? <ActiveList key="active" /> : <CompletedList key="completed" />;
@@ -37,12 +42,18 @@ function OrderCards({ value, onFetch, isActive }: { value: AsyncValue<readonly O
         orders.length === 0 ? (
           <CommonEmptyView isSliver />
         ) : (
-          <div data-testid="orders-list" data-kind={isActive ? 'active' : 'completed'} style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '0 20px 32px' }}>
-            {orders.map((order, i) => (
-              // The ids are the server's; a repeated one must not merge two cards.
-              <SingleOrderView key={`${i}:${order.id}`} order={order} items={order.items} showStatusBar={isActive} detailsMode={false} bottle={0} />
-            ))}
-          </div>
+          <WindowedList
+            testId="orders-list"
+            dataKind={isActive ? 'active' : 'completed'}
+            style={{ padding: '0 20px 32px' }}
+            count={orders.length}
+            estimateSize={() => (isActive ? ACTIVE_CARD_HEIGHT : COMPLETED_CARD_HEIGHT)}
+            measured
+            gap={20}
+            // The ids are the server's; a repeated one must not merge two cards.
+            itemKey={(i) => `${i}:${orders[i]!.id}`}
+            renderItem={(i) => <SingleOrderView order={orders[i]!} items={orders[i]!.items} showStatusBar={isActive} detailsMode={false} bottle={0} />}
+          />
         )
       }
     />

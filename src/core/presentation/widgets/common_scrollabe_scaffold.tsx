@@ -3,6 +3,7 @@ import { nextBackToTopFlag } from './back_to_top';
 import { BackToTopBtn } from './back_to_top_btn';
 import { CommonRefreshIndicator } from './common_refresh_indicator';
 import { CommonSliverAppBar } from './app_bars';
+import { ScrollParentContext } from './windowed_list';
 
 export interface CommonScrollabeScaffoldProps {
   title: string;
@@ -38,7 +39,7 @@ export function CommonScrollabeScaffold({ title, body, bottom, isSliver = false,
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', overscrollBehaviorY: 'contain' }}
     >
       <CommonSliverAppBar title={title} pinned={pinned} hidden={barHidden} />
-      {isSliver ? body : <div style={{ flex: 'none' }}>{body}</div>}
+      <ScrollParentContext.Provider value={scroller}>{isSliver ? body : <div style={{ flex: 'none' }}>{body}</div>}</ScrollParentContext.Provider>
     </div>
   );
 

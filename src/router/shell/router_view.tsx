@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { BackNavigationContext, type BackNavigation } from '../../core/presentation/widgets/back_navigation';
 import { PageShownContext } from '../../core/presentation/widgets/page_shown';
 import type { ShellNavigation } from '../../eventbus/app_event_bus';
@@ -25,6 +25,18 @@ function itemOf(entry: NavEntry, goHome: () => void): StackItem {
   };
   itemCache.set(entry, item);
   return item;
+}
+
+// The items of one stack, kept while the stack is the same: its view then gets the same list.
+const stackItemsCache = new WeakMap<readonly NavEntry[], readonly StackItem[]>();
+
+function itemsOf(stack: readonly NavEntry[], goHome: () => void): readonly StackItem[] {
+  let items = stackItemsCache.get(stack);
+  if (!items) {
+    items = stack.map((e) => itemOf(e, goHome));
+    stackItemsCache.set(stack, items);
+  }
+  return items;
 }
 
 function useNavState(router: AppRouter): NavState {
@@ -73,41 +85,55 @@ export function RouterView({ router, backButton }: { router: AppRouter; backButt
     [router, backButton],
   );
 
-  const shell: ShellNavigation = useMemo(
-    () => ({
-      currentIndex: nav.tab,
-      goBranch: (index, options) => (options?.initialLocation ? router.switchTab(index) : router.showTab(index)),
-    }),
-    [router, nav.tab],
+  const popPage = useCallback(() => void router.pop(), [router]);
+  // The tab shell is one page of the root stack, the same item for the router's whole life: its
+  // layer keeps its identity (and so its memo) across every navigation above it, and the shell
+  // follows the tabs by itself.
+  const shellItem = useMemo<StackItem>(
+    () => ({ key: 'shell', transition: 'none', render: () => <TabShell router={router} goHome={goHome} popPage={popPage} /> }),
+    [router, goHome, popPage],
   );
-
-  const tabStacks = nav.tabs.map((stack, i) =>
-    stack.length === 0 ? null : (
-      <div
-        key={i}
-        data-testid={`tab-stack-${i}`}
-        inert={i !== nav.tab}
-        style={{ position: 'absolute', inset: 0, visibility: i === nav.tab ? 'visible' : 'hidden', pointerEvents: i === nav.tab ? 'auto' : 'none' }}
-      >
-        <PageShownContext.Provider value={i === nav.tab}>
-          <StackView items={stack.map((e) => itemOf(e, goHome))} onSwipeBack={() => router.pop()} />
-        </PageShownContext.Provider>
-      </div>
-    ),
-  );
-
-  const shellItem = useMemo<StackItem>(() => ({ key: 'shell', transition: 'none', render: () => null }), []);
-  const rootItems: StackItem[] = [];
-  if (nav.shell) rootItems.push({ ...shellItem, render: () => <HomePage navigationShell={shell} body={tabStacks} /> });
-  for (const e of nav.root) rootItems.push(itemOf(e, goHome));
+  const rootItems = useMemo(() => [...(nav.shell ? [shellItem] : []), ...itemsOf(nav.root, goHome)], [nav.shell, nav.root, shellItem, goHome]);
 
   return (
     <AppRouterContext.Provider value={router}>
       <BackNavigationContext.Provider value={back}>
         <div data-testid="router-view" data-location={router.location} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-          <StackView items={rootItems} onSwipeBack={() => router.pop()} />
+          <StackView items={rootItems} onSwipeBack={popPage} />
         </div>
       </BackNavigationContext.Provider>
     </AppRouterContext.Provider>
   );
 }
+
+/** The home shell with one stack per visited tab; it draws again only when the tabs change. */
+const TabShell = memo(function TabShell({ router, goHome, popPage }: { router: AppRouter; goHome: () => void; popPage: () => void }) {
+  const subscribe = useCallback((cb: () => void) => router.subscribe(cb), [router]);
+  const tab = useSyncExternalStore(subscribe, () => router.navState.tab);
+  const tabs = useSyncExternalStore(subscribe, () => router.navState.tabs);
+
+  const shell: ShellNavigation = useMemo(
+    () => ({
+      currentIndex: tab,
+      goBranch: (index, options) => (options?.initialLocation ? router.switchTab(index) : router.showTab(index)),
+    }),
+    [router, tab],
+  );
+
+  const tabStacks = tabs.map((stack, i) =>
+    stack.length === 0 ? null : (
+      <div
+        key={i}
+        data-testid={`tab-stack-${i}`}
+        inert={i !== tab}
+        style={{ position: 'absolute', inset: 0, visibility: i === tab ? 'visible' : 'hidden', pointerEvents: i === tab ? 'auto' : 'none' }}
+      >
+        <PageShownContext.Provider value={i === tab}>
+          <StackView items={itemsOf(stack, goHome)} onSwipeBack={popPage} />
+        </PageShownContext.Provider>
+      </div>
+    ),
+  );
+
+  return <HomePage navigationShell={shell} body={tabStacks} />;
+});

@@ -1,4 +1,4 @@
-import { memo, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PageShownContext } from '../../core/presentation/widgets/page_shown';
 
 export type PageTransition = 'slide' | 'plain' | 'none';
@@ -72,6 +72,18 @@ export function StackView({ items, onSwipeBack }: { items: readonly StackItem[];
   }
 
   const topIndex = items.length - 1;
+  const top = items[topIndex];
+  // The same action while the same page is on top, so the pages' memo holds when the stack draws again.
+  const swipeTopBack = useMemo(
+    () =>
+      top && topIndex > 0 && top.transition === 'slide' && onSwipeBack
+        ? () => {
+            setSwiped((x) => new Set(x).add(top.key));
+            onSwipeBack();
+          }
+        : undefined,
+    [top, topIndex, onSwipeBack],
+  );
   // One keyed list for the pages and those on their way out, so a closing page keeps its mounted
   // content while it plays out: nothing of it loads again (a payment page, say).
   const layers = [
@@ -81,14 +93,7 @@ export function StackView({ items, onSwipeBack }: { items: readonly StackItem[];
         item={item}
         isTop={i === topIndex && exiting.length === 0}
         animateIn={!initialKeys.has(item.key)}
-        onSwipeBack={
-          i === topIndex && i > 0 && item.transition === 'slide' && onSwipeBack
-            ? () => {
-                setSwiped((x) => new Set(x).add(item.key));
-                onSwipeBack();
-              }
-            : undefined
-        }
+        onSwipeBack={i === topIndex ? swipeTopBack : undefined}
       />
     )),
     ...exiting.map((item) => (

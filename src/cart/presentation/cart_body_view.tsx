@@ -43,7 +43,7 @@ export function CartBodyView() {
           <CartItemCard
             item={new CartItemModel(line, product)}
             quantity={line.quantity}
-            onRemove={() => void reportCartWrite(cart.removeFromCart(line.cartId))}
+            onRemove={() => void reportCartWrite(cart.removeFromCart(line.cartId), l10n)}
           />
         );
       }}

@@ -68,7 +68,7 @@ describe('CartPage', () => {
     fireEvent.click(screen.getByTestId('cart-plus-2'));
     await settle();
     expect(dialogStore.entries()).toHaveLength(1);
-    expect(screen.getByTestId('dialog-subtitle').textContent).toContain('simulated');
+    expect(screen.getByTestId('dialog-subtitle').textContent).toBe('Не удалось сохранить на телефоне. Попробуйте ещё раз.');
     expect(screen.getByTestId('cart-quantity-2').textContent).toBe('1');
 
     act(() => dialogStore.closeAll());

@@ -23,7 +23,7 @@ export function CartPage() {
   const scroller = useRef<HTMLDivElement>(null);
 
   const askToClear = () =>
-    void showAppDialog(l10n.pick(...cartTexts.delete), () => reportCartWrite(cart.clearCart()), { title: l10n.pick(...cartTexts.clearQuestion) });
+    void showAppDialog(l10n.pick(...cartTexts.delete), () => reportCartWrite(cart.clearCart(), l10n), { title: l10n.pick(...cartTexts.clearQuestion) });
 
   const actions =
     lines.length > 0

@@ -8,6 +8,7 @@ import type { RecordCollection } from '../../platform/record_store/record_collec
 import { RecordStore } from '../../platform/record_store/record_store';
 import { ProviderContainer } from '../../platform/state/container';
 import { ProviderScope } from '../../platform/state/react';
+import { StaticLocalizationsScope } from '../../localization/app_localizations_scope';
 import type { CartModel } from '../domain/cart_model';
 import { ProductCardCartBtns } from './product_card_cart_btns';
 
@@ -24,7 +25,9 @@ async function mount(minAmount: number, maxAmount: number) {
   });
   render(
     <ProviderScope container={container}>
-      <ProductCardCartBtns productId="p1" minAmount={minAmount} maxAmount={maxAmount} />
+      <StaticLocalizationsScope languageCode="ru">
+        <ProductCardCartBtns productId="p1" minAmount={minAmount} maxAmount={maxAmount} />
+      </StaticLocalizationsScope>
     </ProviderScope>,
   );
   return box;

@@ -1,6 +1,7 @@
 import { Minus, Plus, ShoppingCart } from 'lucide-react';
 import type { MouseEvent, ReactNode } from 'react';
 import { useColorScheme, useTextTheme } from '../../core/presentation/theme/theme_x';
+import { useAppLocalizations } from '../../localization/app_localizations_scope';
 import { useNotifier, useWatch } from '../../platform/state/react';
 import { cartLineOfProvider, cartNotifierProvider } from '../application/cart_notifier';
 import { reportCartWrite } from './cart_write_feedback';
@@ -23,6 +24,7 @@ export function ProductCardCartBtns({ productId, minAmount, maxAmount }: Product
   const line = useWatch(cartLineOfProvider(productId));
   const cart = useNotifier(cartNotifierProvider.notifier);
   const colors = useColorScheme();
+  const l10n = useAppLocalizations();
 
   if (line === undefined) {
     return (
@@ -32,7 +34,7 @@ export function ProductCardCartBtns({ productId, minAmount, maxAmount }: Product
         aria-label="cart"
         data-testid={`cart-add-${productId}`}
         className="tovra-pressable"
-        onClick={stop(() => reportCartWrite(cart.addFirst(productId, minAmount)))}
+        onClick={stop(() => reportCartWrite(cart.addFirst(productId, minAmount), l10n))}
         style={{
           width: '100%',
           height: HEIGHT,
@@ -55,8 +57,8 @@ export function ProductCardCartBtns({ productId, minAmount, maxAmount }: Product
       key="view"
       productId={productId}
       quantity={line.quantity}
-      onMinus={() => reportCartWrite(cart.minus(productId, minAmount))}
-      onPlus={() => reportCartWrite(cart.plus(productId, maxAmount))}
+      onMinus={() => reportCartWrite(cart.minus(productId, minAmount), l10n)}
+      onPlus={() => reportCartWrite(cart.plus(productId, maxAmount), l10n)}
     />
   );
 }

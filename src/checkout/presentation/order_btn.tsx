@@ -44,7 +44,7 @@ export function OrderButton() {
         if (!sent.current) return;
         sent.current = false;
         const form = container.read(checkoutNotifierProvider);
-        void reportCartWrite(container.read(cartNotifierProvider.notifier).clearCart());
+        void reportCartWrite(container.read(cartNotifierProvider.notifier).clearCart(), l10n);
         router.goNamed('orderSuccess', { query: { result: JSON.stringify(result.toJson()), isOnline: String(isOnlineOrder(form)) } });
       },
       orElse: () => undefined,

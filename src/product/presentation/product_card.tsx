@@ -82,6 +82,7 @@ export const ProductCard = memo(function ProductCard({ product, popHome }: { pro
 function AddButton({ productId, count }: { productId: string; count: number }) {
   const cart = useNotifier(cartNotifierProvider.notifier);
   const colors = useColorScheme();
+  const l10n = useAppLocalizations();
   return (
     <button
       type="button"
@@ -90,7 +91,7 @@ function AddButton({ productId, count }: { productId: string; count: number }) {
       className="tovra-pressable"
       onClick={(e) => {
         e.stopPropagation();
-        void reportCartWrite(cart.updateCartItem(true, productId, { quantity: count }));
+        void reportCartWrite(cart.updateCartItem(true, productId, { quantity: count }), l10n);
       }}
       style={{
         width: '100%',

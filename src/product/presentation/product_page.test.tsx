@@ -65,7 +65,7 @@ describe('ProductPage', () => {
     expect(document.body.textContent).not.toContain('Продукт добавлен в корзину');
     expect(router.pop).not.toHaveBeenCalled();
     await settle();
-    expect(screen.getByTestId('app-dialog').textContent).toContain('simulated');
+    expect(screen.getByTestId('app-dialog').textContent).toContain('Не удалось сохранить на телефоне. Попробуйте ещё раз.');
     expect(document.body.textContent).not.toContain('Продукт добавлен в корзину');
     expect(container.read(cartNotifierProvider)).toHaveLength(0);
     expect(router.pop).not.toHaveBeenCalled();

@@ -63,7 +63,7 @@ function ProductContent({ product, popHome }: { product: ProductModel; popHome: 
       return;
     }
     buying.current = true;
-    const added = await reportCartWrite(cart.updateCartItem(true, product.id, { quantity: count }));
+    const added = await reportCartWrite(cart.updateCartItem(true, product.id, { quantity: count }), l10n);
     buying.current = false;
     // Only a stored line is announced; a failed write has shown its dialog and the page stays.
     if (!added || !shown.current) return;

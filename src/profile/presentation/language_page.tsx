@@ -1,4 +1,4 @@
-import { showErrorDialog } from '../../core/presentation/dialogs/modal_helper';
+import { showSavingFailure } from '../../core/presentation/dialogs/saving_failure';
 import { CommonScrollabeScaffold } from '../../core/presentation/widgets/common_scrollabe_scaffold';
 import { CommonBottomBtn } from '../../core/presentation/widgets/buttons';
 import { useBackNavigation } from '../../core/presentation/widgets/back_navigation';
@@ -18,14 +18,15 @@ const CHOICES: ReadonlyArray<{ readonly label: string; readonly locale: AppLocal
 
 /** The language page: a tap changes the language at once; "Confirm" only goes back. */
 export function LanguagePage() {
-  const lang = useAppLocalizations().localeName;
+  const l10n = useAppLocalizations();
+  const lang = l10n.localeName;
   const locale = useWatch(localeNotifierProvider);
   const notifier = useNotifier(localeNotifierProvider.notifier);
   const nav = useBackNavigation();
   const current = locale.languageCode;
   const choose = async (choice: AppLocale) => {
     const result = await notifier.changeLanguage(choice);
-    if (!result.ok) void showErrorDialog(result.failure);
+    if (!result.ok) showSavingFailure(result.failure, l10n);
   };
 
   return (

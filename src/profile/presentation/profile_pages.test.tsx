@@ -97,7 +97,7 @@ describe('a language that cannot be stored (a full disk)', () => {
     await settle();
     expect(languageOf(container)).toBe('ru');
     expect(screen.getByRole('radio', { name: 'Русский', hidden: true }).getAttribute('aria-checked')).toBe('true');
-    expect(dialog()).toBe('The storage quota is used up');
+    expect(dialog()).toBe('Не удалось сохранить на телефоне. Попробуйте ещё раз.');
   });
 
   it('the language sheet closes, keeps the language and says why', async () => {
@@ -110,7 +110,7 @@ describe('a language that cannot be stored (a full disk)', () => {
     await settle();
     expect(screen.queryByTestId('set-locale-view')).toBeNull();
     expect(languageOf(container)).toBe('ru');
-    expect(dialog()).toBe('The storage quota is used up');
+    expect(dialog()).toBe('Не удалось сохранить на телефоне. Попробуйте ещё раз.');
   });
 });
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { dialogStore } from '../../core/presentation/dialogs/dialog_store';
-import { showErrorDialog } from '../../core/presentation/dialogs/modal_helper';
+import { showSavingFailure } from '../../core/presentation/dialogs/saving_failure';
 import { useTextTheme } from '../../core/presentation/theme/theme_x';
 import { CustomCloseBtn } from '../../core/presentation/widgets/buttons';
 import { PrimaryButton } from '../../core/presentation/widgets/primary_button';
@@ -31,7 +31,8 @@ interface Props {
 
 /** The language chooser sheet: a choice stays in the sheet until "Save". */
 export function SetLocaleView({ current, close }: Props) {
-  const lang = useAppLocalizations().localeName;
+  const l10n = useAppLocalizations();
+  const lang = l10n.localeName;
   const textTheme = useTextTheme();
   const localeNotifier = useNotifier(localeNotifierProvider.notifier);
   const [selected, setSelected] = useState<AppLocale>(current);
@@ -41,7 +42,7 @@ export function SetLocaleView({ current, close }: Props) {
     setSaving(true);
     const result = await localeNotifier.changeLanguage(selected);
     close();
-    if (!result.ok) void showErrorDialog(result.failure);
+    if (!result.ok) showSavingFailure(result.failure, l10n);
   };
 
   return (

@@ -4,7 +4,7 @@ import { PrimaryButton } from '../../../core/presentation/widgets/primary_button
 import { AppLog } from '../../../logger/app_log';
 import { useAppLocalizations } from '../../../localization/app_localizations_scope';
 import { Failure } from '../../../core/domain/failure';
-import { showSavingFailure } from './saving_failure';
+import { showSavingFailure } from '../../../core/presentation/dialogs/saving_failure';
 import { SheetHeader } from './sheet_header';
 
 const GOAL_STEP = 100;

@@ -3,7 +3,7 @@ import { showErrorDialog } from '../../../core/presentation/dialogs/modal_helper
 import type { AppLocalizations } from '../../../localization/app_localizations';
 import type { ReminderChange } from '../../application/water_notifications_reminders';
 import { reminderLabels } from './reminder_labels';
-import { showSavingFailure } from './saving_failure';
+import { showSavingFailure } from '../../../core/presentation/dialogs/saving_failure';
 
 /** Tells the customer why a change of the reminders did not happen; a change made says nothing. */
 export function showReminderChange(change: ReminderChange, l10n: AppLocalizations): void {

@@ -2,7 +2,7 @@ import { CommonSvgPicture } from '../../../core/presentation/widgets/common_svg_
 import { useAppLocalizations } from '../../../localization/app_localizations_scope';
 import { useNotifier } from '../../../platform/state/react';
 import { watermeterNotifierProvider } from '../../shared/providers';
-import { showSavingFailure } from './saving_failure';
+import { showSavingFailure } from '../../../core/presentation/dialogs/saving_failure';
 import { WatermeterWidget } from './stats/watermeter_widget';
 import { useScreenWidth } from '../../../core/presentation/widgets/use_screen_width';
 

@@ -1,9 +1,9 @@
-import { Failure } from '../../../core/domain/failure';
-import { dialogStore } from '../../../core/presentation/dialogs/dialog_store';
-import { showErrorDialog } from '../../../core/presentation/dialogs/modal_helper';
+import { Failure } from '../../domain/failure';
+import { dialogStore } from './dialog_store';
+import { showErrorDialog } from './modal_helper';
 import type { AppLocalizations } from '../../../localization/app_localizations';
 
-/** What the customer reads when the phone could not keep a drink, a reminder or a goal. */
+/** What the customer reads when the phone could not keep a change: a cart line, a drink, a reminder, a goal, the language. */
 export function savingFailureText(l10n: AppLocalizations): string {
   return l10n.pick(
     "Telefonda saqlab bo'lmadi. Qaytadan urinib ko'ring.",

@@ -18,7 +18,7 @@ const PAGE_MOVE = 'tovraPageMove';
 const NO_STYLE: StyleSpecification = { version: 8, sources: {}, layers: [{ id: 'ground', type: 'background', paint: { 'background-color': '#EEF2EC' } }] };
 
 let library: Promise<Library> | undefined;
-/** The library is fetched once, when the first map is made; a failed fetch is tried again next time. */
+/** The library is fetched once, the first time it is asked for; a failed fetch is tried again next time. */
 function loadLibrary(): Promise<Library> {
   library ??= import('./map_library').then(
     (m) => m.default,

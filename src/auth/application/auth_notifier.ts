@@ -31,11 +31,8 @@ export class AuthNotifier extends Notifier<AuthState> {
    */
   async signOut(): Promise<void> {
     await this.repository.signOut();
-    try {
-      await this.ref.read(cartNotifierProvider.notifier).clearCart();
-    } catch {
-      // The list in memory is empty already; a failed file write must not keep anyone signed in.
-    }
+    // A cart the phone could not empty must not keep anyone signed in; the shell says why.
+    await this.ref.read(cartNotifierProvider.notifier).clearCart();
     this.state = AuthState.unAuthenticated();
   }
 

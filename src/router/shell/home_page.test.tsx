@@ -33,7 +33,8 @@ async function startApp(getMe: () => ReturnType<typeof fakeAnswers.success>, sig
     if (req.path === '/get-me') return getMe();
     return fakeAnswers.success();
   });
-  ({ container } = await createTestContainer({
+  let services;
+  ({ container, services } = await createTestContainer({
     httpClient: http,
     secure: signedIn ? { [USER_KEY]: JSON.stringify(customer) } : {},
     overrides,
@@ -46,7 +47,7 @@ async function startApp(getMe: () => ReturnType<typeof fakeAnswers.success>, sig
   await flush();
   await flush();
   const c = container;
-  return { http, c, location: () => c.read(appRouterProvider).location };
+  return { http, c, services, location: () => c.read(appRouterProvider).location };
 }
 
 describe('home shell', () => {
@@ -80,12 +81,17 @@ describe('home shell', () => {
   it('leaving the personal settings for the profile asks for the customer’s data once', async () => {
     const app = await startApp(() => fakeAnswers.success({ data: { client: customer, phones: [] } }));
     fireEvent.click(screen.getByTestId('tab-profile'));
+    // The profile page's code arrives when it arrives, and its own load goes out after its first
+    // frame: count only from after both.
+    await screen.findByTestId('profile-content');
+    await flush();
     await flush();
     act(() => app.c.read(appRouterProvider).push('/profile/peronalSettings?canUpdate=true'));
     await flush();
     const before = app.http.requestsTo('/get-me').length;
     // The page's leave hook and the profile tab shown again both mark the data for a new load.
     act(() => void app.c.read(appRouterProvider).pop());
+    await flush();
     await flush();
     expect(app.location()).toBe('/profile');
     expect(app.http.requestsTo('/get-me').length).toBe(before + 1);
@@ -126,5 +132,15 @@ describe('home shell', () => {
     await flush();
     expect(app.c.read(cartNotifierProvider)).toHaveLength(0);
     expect(screen.queryByTestId('custom-badge')).toBeNull();
+  });
+
+  it('a sign-out whose cart the phone cannot empty signs out all the same and says why', async () => {
+    const app = await startApp(() => fakeAnswers.success({ data: { client: customer, phones: [] } }));
+    await act(() => app.c.read(cartNotifierProvider.notifier).updateCartItem(true, '1'));
+    app.services.storeBackend.failNextWrites(2, 'truncate');
+    await act(() => app.c.read(authNotifierProvider.notifier).signOut());
+    await flush();
+    expect(app.c.read(authNotifierProvider).kind).toBe('unAuthenticated');
+    expect((await screen.findByTestId('dialog-subtitle')).textContent).toBe('Не удалось сохранить на телефоне. Попробуйте ещё раз.');
   });
 });

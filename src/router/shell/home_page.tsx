@@ -4,7 +4,9 @@ import { userNotifierProvider } from '../../auth/application/user_notifier';
 import { cartNotifierProvider } from '../../cart/application/cart_notifier';
 import { cartLinesInCatalogueProvider } from '../../cart/application/cart_lines_in_catalogue';
 import { appEventBus, EventManager, type ShellNavigation } from '../../eventbus/app_event_bus';
+import { showSavingFailure } from '../../core/presentation/dialogs/saving_failure';
 import { useSoftKeyboardOpen } from '../../core/presentation/soft_keyboard';
+import { useAppLocalizations } from '../../localization/app_localizations_scope';
 import { AppLog } from '../../logger/app_log';
 import { pushNotificationServiceProvider } from '../../push_notifications/push_notification_service';
 import { useContainer, useListen, useWatch } from '../../platform/state/react';
@@ -15,6 +17,7 @@ import { useLastOrderListener } from './last_order_listener';
 /** The four tabs' home: the tab bar, the app events, and what ties the shell to sign-in, cart and account. */
 export function HomePage({ navigationShell, body }: { navigationShell: ShellNavigation; body: ReactNode }) {
   const container = useContainer();
+  const l10n = useAppLocalizations();
   const shellRef = useRef(navigationShell);
   useEffect(() => {
     shellRef.current = navigationShell;
@@ -55,7 +58,10 @@ export function HomePage({ navigationShell, body }: { navigationShell: ShellNavi
     // Only a sign-out empties the cart; a guest who was never signed in keeps theirs.
     if (next.kind !== 'unAuthenticated' || previous?.kind !== 'authenticated') return;
     if (container.read(cartNotifierProvider).length === 0) return;
-    void container.read(cartNotifierProvider.notifier).clearCart().catch(() => {});
+    // The stored lines would greet the next guest: say so when the phone could not empty them.
+    void container.read(cartNotifierProvider.notifier).clearCart().then((result) => {
+      if (!result.ok) showSavingFailure(result.failure, l10n);
+    });
   });
 
   useLastOrderListener();

@@ -1,6 +1,7 @@
 import { bootstrap } from '../../src/bootstrap';
 import { cartNotifierProvider } from '../../src/cart/application/cart_notifier';
 import { ProductCardCartBtns } from '../../src/cart/presentation/product_card_cart_btns';
+import { AppLocalizationsScope } from '../../src/localization/app_localizations_scope';
 import { useWatch } from '../../src/platform/state/react';
 
 /** Two products' in-cart controls over the app's real start-up (the browser record store). */
@@ -21,4 +22,8 @@ function CartPersistPage() {
   );
 }
 
-void bootstrap(() => <CartPersistPage />);
+void bootstrap(() => (
+  <AppLocalizationsScope>
+    <CartPersistPage />
+  </AppLocalizationsScope>
+));

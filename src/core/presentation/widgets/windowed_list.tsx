@@ -64,11 +64,17 @@ function Windowed({
   scrollParent,
 }: WindowedListProps & { scrollParent: RefObject<HTMLElement | null> }) {
   const list = useRef<HTMLDivElement>(null);
+  // A list mounted with its page runs its layout effects before the page's scroll box has its
+  // element: it takes the element once the commit is done (before that it lays out for a screen).
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (scrollParent.current) setScroller(scrollParent.current);
+    else queueMicrotask(() => setScroller(scrollParent.current));
+  }, [scrollParent]);
   // Where the list starts in the scrolled content: what lies above it (a title bar, banners, an
   // order card that arrives later) moves it.
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
-    const scroller = scrollParent.current;
     const box = list.current;
     if (!scroller || !box) return;
     const measure = () => {
@@ -81,14 +87,14 @@ function Windowed({
     observer.observe(scroller);
     for (const child of Array.from(scroller.children)) observer.observe(child);
     return () => observer.disconnect();
-  }, [scrollParent]);
+  }, [scroller]);
 
   // The virtualizer hands out fresh item lists on every change; the compiler's memoisation must
   // not keep an old one.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scrollParent.current,
+    getScrollElement: () => scroller,
     estimateSize,
     gap,
     overscan,

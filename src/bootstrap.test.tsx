@@ -18,7 +18,7 @@ import type { PlatformServices } from './injection';
 import { FakeAssetLoader } from './platform/assets/asset_loader_fake';
 import { FakeCrashReporter } from './platform/crash_reporter/crash_reporter_fake';
 import { FakeDeviceInfo } from './platform/device_info/device_info_fake';
-import { FakeHttpClient } from './platform/http/http_client_fake';
+import { fakeAnswers, FakeHttpClient } from './platform/http/http_client_fake';
 import { createFakePreferenceStore } from './platform/preferences/preference_store_fake';
 import { crc32 } from './platform/record_store/crc32';
 import { MemoryStoreBackend } from './platform/record_store/memory_backend';
@@ -135,6 +135,24 @@ describe('start-up', () => {
     expect(outcome.ok).toBe(true);
     expect(seen).toEqual([['local store', true]]);
     expect(backend.files.get('cartbox.rec')).toEqual(bytes);
+  });
+
+  it('sends "/data" as soon as the configuration is read; the other steps run meanwhile, in order, and the first load takes its answer', async () => {
+    const { deps, steps } = recordingDeps();
+    const ahead = new FakeHttpClient().respondWith(() => fakeAnswers.success({ statuses: {}, cdnUrl: 'http://127.0.0.1:1/uploads' }));
+    let shared: FakeHttpClient | undefined;
+    const platform: PlatformServices = {
+      ...deps.platform,
+      sendAhead: (_options, request) => (steps.push(`ahead ${request.path}`), ahead.send(request)),
+      createHttpClient: (options) => (steps.push('httpClient'), (shared = new FakeHttpClient(options))),
+    };
+    const outcome = await runStartup(() => (steps.push('rootView'), 'view'), { ...deps, platform });
+    if (!outcome.ok) throw outcome.error;
+    expect(steps).toEqual(['pushInit', 'backgroundHandler', 'notifications', 'config', 'ahead /data', 'localStore', 'preferences', 'secureStore', 'httpClient', 'crashReporting', 'rootView']);
+    await vi.waitFor(() => expect(AsyncValue.isLoading(outcome.container.read(referenceNotifierProvider))).toBe(false));
+    expect(outcome.container.read(referenceNotifierProvider).hasValue).toBe(true);
+    expect(ahead.requests.map((r) => [r.path, r.query])).toEqual([['/data', { system: 'Android' }]]);
+    expect(shared!.requests).toHaveLength(0);
   });
 
   it('shows the root view inside the scope of the start-up values', async () => {

@@ -28,6 +28,7 @@ import { ProviderContainer } from './platform/state/container';
 import { ProviderScope } from './platform/state/react';
 import * as pushStartup from './push_notifications/push_startup';
 import { referenceNotifierProvider } from './reference/application/reference_notifier';
+import { ReferenceRepository } from './reference/infrastructure/reference_repository';
 import { keepRemindersInLine } from './watermeter/application/reminders_in_line';
 
 /** Gives the root view, or a promise of it. */
@@ -73,7 +74,7 @@ export async function runStartup(builder: RootViewBuilder, deps: StartupDependen
       if (heldProblems !== undefined) heldProblems.push(problem);
       else void deps.crashReporter.recordError(problem, 'local store').catch(() => {});
     };
-    const injections = await Injection.setUpInjection(deps.platform, reportStoreProblem);
+    const injections = await Injection.setUpInjection(deps.platform, reportStoreProblem, [ReferenceRepository.request]);
     // Push and crash reports need the push project's native settings; a build without them would
     // end the app at its first push registration.
     if (injections.appConfig.pushConfigured) deps.crashReporter.start();
@@ -116,6 +117,7 @@ export function platformServices(): PlatformServices {
     openPreferences: native ? createCapacitorPreferenceStore : createBrowserPreferenceStore,
     openSecureStore: native ? async () => new CapacitorSecureStore() : () => BrowserSecureStore.open(),
     createHttpClient,
+    sendAhead: (options, request) => createHttpClient(options).send(request),
   };
 }
 

@@ -5,7 +5,8 @@ import { AppLog } from './logger/app_log';
 import type { AssetLoader } from './platform/assets/asset_loader';
 import { DeviceInfoDetails } from './platform/device_info/device_info_details';
 import type { DeviceInfo } from './platform/device_info/device_info';
-import type { HttpClient, HttpClientOptions } from './platform/http/http_client';
+import { HttpClientWithEarlyAnswers, type EarlyRequest } from './platform/http/early_answers';
+import type { HttpClient, HttpClientOptions, HttpRequest, HttpResponse } from './platform/http/http_client';
 import type { PreferenceStore } from './platform/preferences/preference_store';
 import type { RecordStore, RecordStoreOptions } from './platform/record_store/record_store';
 import type { SecureStore } from './platform/secure_store/secure_store';
@@ -33,6 +34,11 @@ export interface PlatformServices {
   openPreferences(): Promise<PreferenceStore>;
   openSecureStore(): Promise<SecureStore>;
   createHttpClient(options: HttpClientOptions): HttpClient;
+  /**
+   * Sends one request with the shared client's options before that client is made (the
+   * configuration is all it needs). Without it nothing goes out ahead.
+   */
+  sendAhead?(options: HttpClientOptions, request: HttpRequest): Promise<HttpResponse>;
 }
 
 export type StartupStep = 'configuration' | 'localStore' | 'deviceDetails' | 'preferences' | 'secureStore' | 'httpClient';
@@ -91,8 +97,30 @@ export const Injection = {
    * `reportStoreProblem` hears of what the local store gets over, such as stored records it cannot
    * read (start-up goes on without them); the entry point hands it on to the crash reporter.
    */
-  async setUpInjection(platform: PlatformServices, reportStoreProblem?: (problem: Error) => void): Promise<AppInjections> {
+  async setUpInjection(
+    platform: PlatformServices,
+    reportStoreProblem?: (problem: Error) => void,
+    /** Requests the first screen needs: they go out as soon as the configuration is read. */
+    ahead: readonly HttpRequest[] = [],
+  ): Promise<AppInjections> {
     const appConfig = await step('configuration', () => readAppConfig(platform.assets));
+    const clientOptions: HttpClientOptions = {
+      baseUrl: appConfig.baseApiUrl,
+      headers: { Token: appConfig.apiKey },
+      connectTimeoutMs: TIMEOUT_MS,
+      sendTimeoutMs: TIMEOUT_MS,
+      receiveTimeoutMs: TIMEOUT_MS,
+    };
+    // The steps below do not need these answers: the requests travel while the steps run, and the
+    // shared client hands each answer to its first equal request.
+    const early: EarlyRequest[] = platform.sendAhead
+      ? ahead.map((request) => {
+          const answer = new Promise<HttpResponse>((resolve) => resolve(platform.sendAhead!(clientOptions, request)));
+          // A start-up that fails before the client is made leaves it unclaimed.
+          answer.catch(() => {});
+          return { request, answer };
+        })
+      : [];
     const dataStore = await step('localStore', async () => {
       const store = new RecordLocalDataStore(platform.createRecordStore({ reportProblem: reportStoreProblem }));
       await store.init();
@@ -105,15 +133,10 @@ export const Injection = {
       await firstRunWipe(sharedPrefs, secure);
       return secure;
     });
-    const httpClient = await step('httpClient', async () =>
-      platform.createHttpClient({
-        baseUrl: appConfig.baseApiUrl,
-        headers: { Token: appConfig.apiKey },
-        connectTimeoutMs: TIMEOUT_MS,
-        sendTimeoutMs: TIMEOUT_MS,
-        receiveTimeoutMs: TIMEOUT_MS,
-      }),
-    );
+    const httpClient = await step('httpClient', async () => {
+      const client = platform.createHttpClient(clientOptions);
+      return early.length > 0 ? new HttpClientWithEarlyAnswers(client, early) : client;
+    });
     return { appConfig, details, dataStore, sharedPrefs, secureStorage, httpClient };
   },
 };

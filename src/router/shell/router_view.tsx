@@ -1,11 +1,12 @@
-import { memo, useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { BackNavigationContext, type BackNavigation } from '../../core/presentation/widgets/back_navigation';
 import { PageShownContext } from '../../core/presentation/widgets/page_shown';
+import { useAfterFirstFrame } from '../../core/presentation/widgets/use_after_first_frame';
 import type { ShellNavigation } from '../../eventbus/app_event_bus';
 import type { BackButtonSource } from '../../platform/navigation/back_button';
 import { currentEntry, type NavEntry, type NavState } from '../../platform/navigation/nav_state';
 import type { AppRouter } from '../app_router';
-import { routeDef } from '../app_routes';
+import { preloadFirstTapPages, routeDef } from '../app_routes';
 import { AppRouterContext } from '../router_context';
 import { HomePage } from './home_page';
 import { RoutePage } from './route_page';
@@ -111,6 +112,10 @@ const TabShell = memo(function TabShell({ router, goHome, popPage }: { router: A
   const subscribe = useCallback((cb: () => void) => router.subscribe(cb), [router]);
   const tab = useSyncExternalStore(subscribe, () => router.navState.tab);
   const tabs = useSyncExternalStore(subscribe, () => router.navState.tabs);
+  // Under a page of the root stack no tab is on screen.
+  const shellShown = useContext(PageShownContext);
+  // Once the shell is on screen, the code of the pages a first tap opens comes in the background.
+  useAfterFirstFrame(() => preloadFirstTapPages().catch(() => {}));
 
   const shell: ShellNavigation = useMemo(
     () => ({
@@ -128,7 +133,7 @@ const TabShell = memo(function TabShell({ router, goHome, popPage }: { router: A
         inert={i !== tab}
         style={{ position: 'absolute', inset: 0, visibility: i === tab ? 'visible' : 'hidden', pointerEvents: i === tab ? 'auto' : 'none' }}
       >
-        <PageShownContext.Provider value={i === tab}>
+        <PageShownContext.Provider value={shellShown && i === tab}>
           <StackView items={itemsOf(stack, goHome)} onSwipeBack={popPage} />
         </PageShownContext.Provider>
       </div>

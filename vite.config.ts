@@ -39,9 +39,45 @@ function appConfigAsset(): Plugin {
   };
 }
 
+/**
+ * The font files the home tab draws its first screen with: Poppins' Latin letters at the three
+ * weights it uses and, for Russian (the language of the first start), the Cyrillic letters the
+ * "Poppins" family takes from Montserrat. index.html asks for them while the scripts load, instead
+ * of only once the first render has laid out text.
+ */
+const FIRST_SCREEN_FONTS = [
+  'poppins-latin-400-normal',
+  'poppins-latin-500-normal',
+  'poppins-latin-600-normal',
+  'montserrat-cyrillic-500-normal',
+  'montserrat-cyrillic-600-normal',
+  'montserrat-cyrillic-700-normal',
+];
+
+function preloadFirstScreenFonts(): Plugin {
+  return {
+    name: 'tovra-first-screen-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        // The app's own page; test pages of the browser checks start no home tab.
+        if (ctx.path !== '/index.html') return [];
+        const files = Object.keys(ctx.bundle ?? {});
+        return FIRST_SCREEN_FONTS.map((font) => {
+          const file = files.find((f) => new RegExp(`^assets/${font}-[\\w-]+\\.woff2$`).test(f));
+          // A font the theme no longer bundles under this name must not fall silently out of the list.
+          if (!file) throw new Error(`the first screen's font ${font} is not in the bundle`);
+          return { tag: 'link', attrs: { rel: 'preload', href: `./${file}`, as: 'font', type: 'font/woff2', crossorigin: '' }, injectTo: 'head' as const };
+        });
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react(), appConfigAsset()],
+  plugins: [react(), appConfigAsset(), preloadFirstScreenFonts()],
   server: { host: 'localhost', port: 5173 },
   // The map library's chunk is about 1 MB before compression; only the map page loads it.
   build: { outDir: 'dist', sourcemap: false, target: 'es2022', chunkSizeWarningLimit: 1200 },

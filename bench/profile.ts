@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from '../e2e/support/browser';
 import { sizedProducts } from '../devserver/seed/sized_seed';
-import { cartFileBytes, placeCartFile } from './support/cart_file';
+import { cartFileBytes, placeCartFile } from '../e2e/support/cart_file';
 import { longestTask, paintedAt, probeScript, slowDown } from './support/page_probe';
 import { buildApp, startStage } from './support/stage';
 import { atHome, signIn } from './support/walks';

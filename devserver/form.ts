@@ -5,6 +5,7 @@ export interface FormFile {
   readonly fileName: string;
   readonly mimeType: string;
   readonly size: number;
+  readonly bytes: Buffer;
 }
 
 /** A request's multipart form as it arrived: text fields in order, and the files. */
@@ -33,7 +34,7 @@ export async function readForm(req: FastifyRequest): Promise<ReceivedForm> {
   for await (const part of req.parts()) {
     if (part.type === 'file') {
       const bytes = await part.toBuffer();
-      files.push({ name: part.fieldname, fileName: part.filename, mimeType: part.mimetype, size: bytes.length });
+      files.push({ name: part.fieldname, fileName: part.filename, mimeType: part.mimetype, size: bytes.length, bytes });
     } else {
       fields.push([part.fieldname, String(part.value ?? '')]);
     }

@@ -17,6 +17,17 @@ afterAll(async () => {
 
 const sent = (path: string) => stack.api.db.requests.filter((r) => r.path === path);
 
+// An 8×8 picture in the app's blue: small, but one that a browser really decodes and draws.
+const PASSPORT_PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEElEQVR42mNgKNqNHQ0tCQA4u0tBvgEfmwAAAABJRU5ErkJggg==', 'base64');
+
+/** The width of the picture the passport thumbnail has drawn; 0 while it shows none. */
+const thumbnailDrawn = (page: Page) =>
+  page.evaluate(() => {
+    const box = document.querySelector('[data-nav-top="true"] [data-testid="passport-thumbnail"]');
+    const img = box instanceof HTMLImageElement ? box : box?.querySelector('img');
+    return img?.complete ? img.naturalWidth : 0;
+  });
+
 /** Signs the demo customer in from the profile tab, as a customer would, and waits for the profile. */
 async function signInToProfile(page: Page) {
   await signInFromProfileTab(page, stack.app.url);
@@ -63,8 +74,9 @@ it('the profile shows the customer; personal data are edited, sent for moderatio
   await page.getByRole('button', { name: 'Прикрепить паспорт' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Галерея' }).click();
-  await (await chooser).setFiles({ name: 'IMG_2041.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) });
-  await page.getByTestId('passport-thumbnail').waitFor();
+  await (await chooser).setFiles({ name: 'IMG_2041.png', mimeType: 'image/png', buffer: PASSPORT_PHOTO });
+  // The thumbnail shows the picked picture at once.
+  await expect.poll(() => thumbnailDrawn(page)).toBe(8);
 
   await page.getByTestId('settings-save').click();
   await expect.poll(() => page.getByTestId('dialog-title').textContent()).toBe('ваши данные отправлены на модерацию');
@@ -86,6 +98,13 @@ it('the profile shows the customer; personal data are edited, sent for moderatio
   await page.getByTestId('back-button').last().click();
   await expect.poll(() => location(page)).toBe('/profile');
   await expect.poll(() => page.getByTestId('profile-name').textContent()).toBe('Азизбек Каримов');
+
+  // Opened again, the settings show the photo now on file.
+  await page.getByRole('button', { name: 'Личные данные' }).click();
+  await expect.poll(() => thumbnailDrawn(page)).toBe(8);
+  expect(await page.getByRole('button', { name: 'Обновить паспорт' }).isVisible()).toBe(true);
+  await page.getByTestId('back-button').last().click();
+  await expect.poll(() => location(page)).toBe('/profile');
 
   // Cancelling keeps the customer signed in; "Да" signs out and the profile asks for sign-in.
   await page.getByRole('button', { name: 'Выйти' }).click();

@@ -52,7 +52,12 @@ describe('stand-in sign-in routes', () => {
     );
     expect(reg).toMatchObject({ success: true, client: { first_name: 'Nodira', gender: 0, passport_serial: 'AB7654321' } });
     const id = String((reg.client as { id: number }).id);
-    expect((reg.client as { passport_image: string }).passport_image).not.toBe('');
+    const photo = (reg.client as { passport_image: string }).passport_image;
+    expect(photo).not.toBe('');
+    // The photo on file comes back from the content server, without the key, as it was sent.
+    const filed = await fetch(`${server.url}/uploads/clients/${photo}`);
+    expect([filed.status, filed.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    expect([...new Uint8Array(await filed.arrayBuffer())]).toEqual([1, 2, 3]);
 
     const me = await fetch(`${server.url}/get-me?id=${id}`, { headers: { Token: 'k' } }).then((r) => r.json());
     expect(me).toMatchObject({ success: true, data: { id: Number(id) }, phones: [{ number: phone }] });

@@ -1,6 +1,8 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { table, type DevDb } from '../db';
+import type { FormFile } from '../form';
+import { storeUpload } from '../uploads';
 import { DEMO_REGISTERED_PHONE, DEMO_SMS_CODE, DEMO_UNREGISTERED_PHONE, seedUsers, type SeedUser } from '../seed/auth_seed';
 import type { RouteModule } from '../server';
 
@@ -103,7 +105,7 @@ export const authRoutes: RouteModule = (app, db) => {
       cashback: 0,
       is_moderated: 0,
       ...details,
-      passport_image: photo ? `passport_${id}.jpg` : '',
+      passport_image: photo ? keepPassportPhoto(db, id, photo) : '',
       phones: [phone],
     };
     users.push(user);
@@ -122,7 +124,7 @@ export const authRoutes: RouteModule = (app, db) => {
     Object.assign(user, details, {
       passport_serial: serial,
       full_name: `${details.first_name} ${details.last_name}`,
-      ...(photo ? { passport_image: `passport_${user.id}.jpg`, is_moderated: 0 } : {}),
+      ...(photo ? { passport_image: keepPassportPhoto(db, user.id, photo), is_moderated: 0 } : {}),
     });
     return { success: true, message: 'Данные обновлены', client: clientJson(user) };
   });
@@ -134,6 +136,13 @@ export const authRoutes: RouteModule = (app, db) => {
     return { success: true, data: clientJson(user), phones: user.phones.map((number) => ({ number })) };
   });
 };
+
+/** Files the photo among the customers' pictures, where the app shows the photo on file from. */
+function keepPassportPhoto(db: DevDb, userId: number, photo: FormFile): string {
+  const file = `passport_${userId}.jpg`;
+  storeUpload(db, 'clients', file, { bytes: photo.bytes, mimeType: photo.mimeType });
+  return file;
+}
 
 type Details = Pick<SeedUser, 'first_name' | 'last_name' | 'birthdate' | 'gender' | 'passport_serial'>;
 

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { table } from '../db';
 import { referenceSeed, type ReferenceSeed } from '../seed/reference_seed';
 import type { RouteModule } from '../server';
+import { findUpload } from '../uploads';
 
 /** Tests reach the catalogue through `db.tables` under this name, to arrange a case. */
 export const REFERENCE_TABLE = 'reference';
@@ -43,6 +44,12 @@ export const referenceRoutes: RouteModule = (app, db) => {
     const { folder, file } = req.params;
     const type = FOLDER_PATTERN.test(folder) ? CONTENT_TYPES[FILE_PATTERN.exec(file)?.[1]?.toLowerCase() ?? ''] : undefined;
     if (type === undefined) return reply.code(404).send({ success: false, message: 'Not found' });
+    // A customer's passport photo comes from what the app uploaded.
+    const uploaded = findUpload(db, folder, file);
+    if (uploaded) {
+      const uploadedType = uploaded.mimeType.startsWith('image/') ? uploaded.mimeType : type;
+      return reply.type(uploadedType).header('Cache-Control', 'no-store').header('X-Content-Type-Options', 'nosniff').send(uploaded.bytes);
+    }
     let body: Buffer;
     try {
       body = await readFile(`${PICTURES_DIR}${folder}/${file}`);

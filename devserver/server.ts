@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { DevDb } from './db';
 import { readForm, type ReceivedForm } from './form';
 import { routeModules } from './routes/index';
+import { leaveReceiptOpen } from './routes/orders';
 import { DEFAULT_DEV_API_KEY, GEOCODER_PATH, MAP_STYLE_PATH } from './settings';
 
 declare module 'fastify' {
@@ -21,6 +22,12 @@ export interface DevServerOptions {
   apiKey?: string;
   /** Where the stand-in prints what a developer needs (SMS codes of demo phones). */
   log?: (line: string) => void;
+  /**
+   * The demo customer's delivered order still waits for its receipt answer, so signing in opens
+   * the receipt and rating sheet (what a newcomer's `npm start` shows). Off for tests and
+   * benchmarks, which see the sheet only where they deliver an order themselves.
+   */
+  receiptPending?: boolean;
 }
 
 export interface DevServer {
@@ -38,6 +45,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     tables: new Map(),
     log: options.log ?? ((line) => console.log(`devserver: ${line}`)),
   };
+  if (options.receiptPending) leaveReceiptOpen(db);
   const app = Fastify({ logger: false });
   await app.register(cors, {
     // Only pages served from this machine may call the stand-in.

@@ -1,6 +1,8 @@
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { expect, it } from 'vitest';
+import { DEMO_USER_ID } from '../devserver/seed/auth_seed';
+import { SEEDED_DELIVERED_ORDER_ID } from '../devserver/seed/orders_seed';
 
 async function freePort(): Promise<number> {
   const server = createServer();
@@ -34,12 +36,19 @@ it('npm start serves the app on the set port, pointed at the stand-in on its por
   try {
     const url = await run.address;
     expect(url, run.output()).toBe(`http://localhost:${appPort}/`);
-    const config = await (await fetch(`http://127.0.0.1:${appPort}/assets/config/main.json`)).json();
+    const config = await (await fetch(`${url}assets/config/main.json`)).json();
     expect(config).toMatchObject({ BASE_API_URL: `http://127.0.0.1:${standInPort}`, API_KEY: 'start-test-key' });
-    // The stand-in answers there (it may still be starting).
-    await expect
-      .poll(async () => (await fetch(`${config.BASE_API_URL}/data?system=Android`, { headers: { Token: 'start-test-key' } }).catch(() => null))?.status, { timeout: 20_000 })
-      .toBe(200);
+    // The page's icon is there: no "not found" on every load.
+    expect(await (await fetch(url!)).text()).toContain('<link rel="icon" type="image/png" href="./assets/images/logo.png" />');
+    const icon = await fetch(`${url}assets/images/logo.png`);
+    expect([icon.status, icon.headers.get('content-type')]).toEqual([200, 'image/png']);
+    // The stand-in answers there (it may still be starting), and for a newcomer the demo
+    // customer's delivered order waits for its receipt.
+    const lastOrder = () =>
+      fetch(`${config.BASE_API_URL}/get-last-order?id=${DEMO_USER_ID}&system=Android`, { headers: { Token: 'start-test-key' } })
+        .then((r) => r.json())
+        .catch(() => null);
+    await expect.poll(async () => (await lastOrder())?.order?.id, { timeout: 20_000 }).toBe(SEEDED_DELIVERED_ORDER_ID);
   } finally {
     run.child.kill('SIGTERM');
     expect(await run.ended).toBe(0);

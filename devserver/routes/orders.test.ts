@@ -3,6 +3,7 @@ import { OrderModel, SingleOrderModel } from '../../src/orders/domain/order_mode
 import { DEMO_USER_ID } from '../seed/auth_seed';
 import { startDevServer, type DevServer } from '../server';
 import { deliverOrder, ordersTables } from './orders';
+import { SEEDED_DELIVERED_ORDER_ID } from '../seed/orders_seed';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -51,5 +52,15 @@ describe('orders routes', () => {
     expect((await post('/create-feedback', fields('5'))).success).toBe(true);
     expect(ordersTables.feedback(server.db).at(-1)).toMatchObject({ orderId: 1103, type: 1, rate: 5, comment: '' });
     expect((await get('/get-last-order', { id, system: 'Android' })).order).toBeNull();
+  });
+
+  it("a newcomer's stand-in offers the seeded delivered order for its receipt at once", async () => {
+    const newcomer = await startDevServer({ apiKey: 'k', log: () => {}, receiptPending: true });
+    try {
+      const answer = await fetch(`${newcomer.url}/get-last-order?id=${id}&system=Android`, { headers: { Token: 'k' } }).then((r) => r.json());
+      expect(SingleOrderModel.fromJson(answer).order?.id).toBe(String(SEEDED_DELIVERED_ORDER_ID));
+    } finally {
+      await newcomer.close();
+    }
   });
 });

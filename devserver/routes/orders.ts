@@ -1,5 +1,5 @@
 import { table, type DevDb } from '../db';
-import { orderStamp, seedAnsweredOrderIds, seedOrders } from '../seed/orders_seed';
+import { orderStamp, SEEDED_DELIVERED_ORDER_ID, seedAnsweredOrderIds, seedOrders } from '../seed/orders_seed';
 import type { RouteModule } from '../server';
 import { findAuthUser } from './auth';
 import { ORDERS_TABLE, type OrderRecord } from './checkout';
@@ -39,6 +39,11 @@ export function deliverOrder(db: DevDb, orderId: number): void {
   const lines = Array.isArray(order['orderDetails']) ? (order['orderDetails'] as Record<string, unknown>[]) : [];
   for (const line of lines) line['fact'] = line['product_count'];
   ordersTables.answered(db).delete(orderId);
+}
+
+/** The seeded delivered order waits for its receipt answer: the next "/get-last-order" offers it. */
+export function leaveReceiptOpen(db: DevDb): void {
+  ordersTables.answered(db).delete(SEEDED_DELIVERED_ORDER_ID);
 }
 
 const refusal = (message: string) => ({ success: false, message });

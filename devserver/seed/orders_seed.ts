@@ -112,10 +112,14 @@ export function seedOrders(now = new Date()): OrderRecord[] {
   return DEMO_ORDERS.map((order) => makeOrder(order, now, products));
 }
 
+/** The seeded delivered order. */
+export const SEEDED_DELIVERED_ORDER_ID = 1090;
+
 /**
  * Orders whose receipt was already answered. The seeded delivered order counts as answered, so the
- * receipt sheet does not open at every demo sign-in; a test delivers an order to see it.
+ * receipt sheet does not open at every sign-in of a test; a test delivers an order to see it, and
+ * the stand-in of `npm start` leaves it open for a newcomer (`receiptPending`).
  */
 export function seedAnsweredOrderIds(): Set<number> {
-  return new Set([1090]);
+  return new Set([SEEDED_DELIVERED_ORDER_ID]);
 }

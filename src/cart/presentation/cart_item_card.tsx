@@ -43,7 +43,7 @@ export function CartItemCard({ item, quantity, onRemove }: { item: CartItemModel
         type="button"
         aria-label={l10n.kit.close}
         data-testid={`cart-row-remove-${cartItem.cartId}`}
-        className="tovra-pressable"
+        className="tovra-pressable tovra-hit-target"
         onClick={onRemove}
         style={{
           position: 'absolute',

@@ -123,7 +123,7 @@ function CartBtn({ label, testId, onPressed, children }: { label: string; testId
       type="button"
       aria-label={label}
       data-testid={testId}
-      className="tovra-pressable"
+      className="tovra-pressable tovra-hit-target"
       onClick={stop(onPressed)}
       style={{
         width: 34,

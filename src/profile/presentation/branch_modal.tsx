@@ -43,6 +43,7 @@ function BranchDetails({ branch, onClose }: { branch: BranchModel; onClose: () =
       <Row label={branchTexts.contacts[lang]}>
         <button
           type="button"
+          className="tovra-hit-target"
           onClick={() => void launcher.launchPhone(branch.phone)}
           style={{ ...text, background: 'none', border: 'none', padding: 0, color: '#0084D9', textDecoration: 'underline', fontFamily: 'inherit' }}
         >

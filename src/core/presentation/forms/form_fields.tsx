@@ -70,6 +70,7 @@ export function AcceptTermsTile({ onChanged, onTermsTap, value }: AcceptTermsTil
         aria-checked={value}
         aria-label={l10n.acceptTermsLink}
         data-testid="terms-toggle"
+        className="tovra-hit-target"
         onClick={() => onChanged(!value)}
         style={{ marginLeft: -8, padding: 8, border: 'none', background: 'transparent', borderRadius: '50%', cursor: 'pointer', display: 'flex' }}
       >
@@ -77,7 +78,7 @@ export function AcceptTermsTile({ onChanged, onTermsTap, value }: AcceptTermsTil
       </button>
       <p style={{ ...textTheme.bodyMedium, margin: 0 }}>
         {l10n.acceptTermsLead}
-        <span role="link" tabIndex={0} onClick={onTermsTap} onKeyDown={(e) => e.key === 'Enter' && onTermsTap?.()} style={{ color: '#2196F3', cursor: 'pointer' }}>
+        <span role="link" tabIndex={0} className="tovra-hit-target" onClick={onTermsTap} onKeyDown={(e) => e.key === 'Enter' && onTermsTap?.()} style={{ color: '#2196F3', cursor: 'pointer' }}>
           {l10n.acceptTermsLink}
         </span>
       </p>

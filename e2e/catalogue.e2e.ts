@@ -50,9 +50,9 @@ it('a guest fills the cart from the grid and the product page, changes it on the
   await page.getByRole('button', { name: 'OK' }).tap();
   // The recommended row's arrows step two tiles on and back to the start.
   const row = page.getByTestId('horizontal-products-row');
-  await page.getByRole('button', { name: 'forward' }).tap();
+  await page.getByRole('button', { name: 'Следующие товары' }).tap();
   await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
-  await page.getByRole('button', { name: 'back' }).tap();
+  await page.getByRole('button', { name: 'Предыдущие товары' }).tap();
   await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBe(0);
   await page.getByTestId('product-count-plus').tap();
   await page.getByTestId('product-buy').tap();

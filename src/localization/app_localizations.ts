@@ -48,6 +48,8 @@ export interface KitTexts {
   readonly year: string;
   readonly hour: string;
   readonly minute: string;
+  /** The region the short toasts appear in. */
+  readonly messages: string;
 }
 
 export class AppLocalizationsUz extends AppLocalizations {
@@ -76,6 +78,7 @@ export class AppLocalizationsUz extends AppLocalizations {
       close: 'Yopish', back: 'Orqaga', loading: 'Yuklanmoqda', refreshing: 'Yangilanmoqda',
       pullToRefresh: 'Yangilash uchun torting', backToTop: 'Yuqoriga', dialog: 'Muloqot oynasi',
       sheet: 'Pastki oyna', day: 'Kun', month: 'Oy', year: 'Yil', hour: 'Soat', minute: 'Daqiqa',
+      messages: 'Xabarlar',
     };
   }
 }
@@ -106,6 +109,7 @@ export class AppLocalizationsRu extends AppLocalizations {
       close: 'Закрыть', back: 'Назад', loading: 'Загрузка', refreshing: 'Обновление',
       pullToRefresh: 'Потяните, чтобы обновить', backToTop: 'Наверх', dialog: 'Диалоговое окно',
       sheet: 'Нижняя панель', day: 'День', month: 'Месяц', year: 'Год', hour: 'Часы', minute: 'Минуты',
+      messages: 'Сообщения',
     };
   }
 }
@@ -136,6 +140,7 @@ export class AppLocalizationsEn extends AppLocalizations {
       close: 'Close', back: 'Back', loading: 'Loading', refreshing: 'Refreshing',
       pullToRefresh: 'Pull to refresh', backToTop: 'Back to top', dialog: 'Dialog',
       sheet: 'Bottom sheet', day: 'Day', month: 'Month', year: 'Year', hour: 'Hour', minute: 'Minute',
+      messages: 'Messages',
     };
   }
 }

@@ -7,4 +7,8 @@ export const cartTexts = Object.freeze({
   emptyText: ["Savatingizda hali biror narsa yo'q", 'В корзине пока нет товаров', 'There are no items in your cart yet'],
   goHome: ['Bosh sahifaga', 'На главную', 'Go home'],
   checkout: ['Buyurtma berish', 'Оформить заказ', 'Checkout'],
+  // What a screen reader says for the in-cart control's buttons.
+  addToCart: ["Savatchaga qo'shish", 'Добавить в корзину', 'Add to cart'],
+  decrease: ['Kamaytirish', 'Уменьшить', 'Decrease'],
+  increase: ["Ko'paytirish", 'Увеличить', 'Increase'],
 } as const);

@@ -4,6 +4,7 @@ import { useColorScheme, useTextTheme } from '../../core/presentation/theme/them
 import { useAppLocalizations } from '../../localization/app_localizations_scope';
 import { useNotifier, useWatch } from '../../platform/state/react';
 import { cartLineOfProvider, cartNotifierProvider } from '../application/cart_notifier';
+import { cartTexts } from './cart_texts';
 import { reportCartWrite } from './cart_write_feedback';
 
 export interface ProductCardCartBtnsProps {
@@ -31,7 +32,7 @@ export function ProductCardCartBtns({ productId, minAmount, maxAmount }: Product
       <button
         key="add"
         type="button"
-        aria-label="cart"
+        aria-label={l10n.pick(...cartTexts.addToCart)}
         data-testid={`cart-add-${productId}`}
         className="tovra-pressable"
         onClick={stop(() => reportCartWrite(cart.addFirst(productId, minAmount), l10n))}
@@ -76,6 +77,7 @@ function CartView({
 }) {
   const colors = useColorScheme();
   const textTheme = useTextTheme();
+  const l10n = useAppLocalizations();
   return (
     <div
       data-testid={`cart-control-${productId}`}
@@ -92,7 +94,7 @@ function CartView({
         animation: SWITCH,
       }}
     >
-      <CartBtn label="−" testId={`cart-minus-${productId}`} onPressed={onMinus}>
+      <CartBtn label={l10n.pick(...cartTexts.decrease)} testId={`cart-minus-${productId}`} onPressed={onMinus}>
         <Minus size={20} color="#FFFFFF" aria-hidden />
       </CartBtn>
       <span
@@ -110,7 +112,7 @@ function CartView({
       >
         {quantity}
       </span>
-      <CartBtn label="+" testId={`cart-plus-${productId}`} onPressed={onPlus}>
+      <CartBtn label={l10n.pick(...cartTexts.increase)} testId={`cart-plus-${productId}`} onPressed={onPlus}>
         <Plus size={20} color="#FFFFFF" aria-hidden />
       </CartBtn>
     </div>

@@ -53,7 +53,7 @@ export function OrderDateTimeField() {
         <>
           <div>
             <CustomLabel label={l10n.pick('Yetkazib berish turi', 'Тип доставки', 'Delivery type')} />
-            <div role="radiogroup" style={{ display: 'flex', gap: 12 }}>
+            <div role="radiogroup" aria-label={l10n.pick('Yetkazib berish turi', 'Тип доставки', 'Delivery type')} style={{ display: 'flex', gap: 12 }}>
               {DeliveryType.values.map((type) => (
                 <SelectedBoxWidget key={type.name} isSelected={form.deliveryType === type} text={type.localized(l10n)} onTap={() => notifier.changeState({ deliveryType: type })} />
               ))}
@@ -102,13 +102,13 @@ export function CustomDatePicker({ close }: { close: (date?: AppDateTime) => voi
       </div>
       <h2 style={{ ...textTheme.titleMedium, fontWeight: 600, textAlign: 'center', margin: '4px 0 16px' }}>{l10n.pick('Tanlash', 'Выбрать', 'Select')}</h2>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 }}>
-        <button type="button" aria-label="‹" disabled={!canBack} onClick={() => move(-1)} style={arrowStyle(canBack)}>
+        <button type="button" aria-label={l10n.pick('Oldingi oy', 'Предыдущий месяц', 'Previous month')} disabled={!canBack} onClick={() => move(-1)} style={arrowStyle(canBack)}>
           <ChevronLeft size={22} />
         </button>
         <span data-testid="calendar-title" style={{ ...textTheme.bodyMedium, fontWeight: 600 }}>
           {monthTitle(shown.year, shown.month)}
         </span>
-        <button type="button" aria-label="›" disabled={!canForward} onClick={() => move(1)} style={arrowStyle(canForward)}>
+        <button type="button" aria-label={l10n.pick('Keyingi oy', 'Следующий месяц', 'Next month')} disabled={!canForward} onClick={() => move(1)} style={arrowStyle(canForward)}>
           <ChevronRight size={22} />
         </button>
       </div>

@@ -28,7 +28,7 @@ export function PaymentTypeSwitch() {
   const online = form.paymentType === PaymentType.online;
   return (
     <CheckoutPanel title={l10n.pick("To'lov turi", 'Способ оплаты', 'Payment type')} testId="checkout-payment">
-      <div role="radiogroup" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
+      <div role="radiogroup" aria-label={l10n.pick("To'lov turi", 'Способ оплаты', 'Payment type')} style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
         {PaymentType.values.map((type) => (
           <div key={type.name} style={{ minHeight: 50, display: 'flex' }}>
             <SelectedBoxWidget isSelected={form.paymentType === type} text={type.localized(l10n)} onTap={() => notifier.changeState({ paymentType: type })} />

@@ -7,6 +7,7 @@ import { Assets } from '../../gen/assets';
 import { useAppLocalizations } from '../../localization/app_localizations_scope';
 import { useContainer } from '../../platform/state/react';
 import { useAppRouter } from '../../router/router_context';
+import { addressText } from '../../maps/presentation/address_texts';
 import type { MainScaffoldHandle } from './main_scaffold';
 import { mainTexts, signInForAddressText } from './main_texts';
 
@@ -44,7 +45,7 @@ export function MainAppBar({ scaffold, hidden = false }: { scaffold: MainScaffol
     >
       <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 8px 0 20px' }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{Assets.images.logo.image({ height: 30, color: BLUE, alt: 'Tovra' })}</div>
-        <AppIconButton iconPath={LOCATION_ICON} label="address" testId="main-address" onPressed={openAddressModal} />
+        <AppIconButton iconPath={LOCATION_ICON} label={addressText(l10n, 'address')} testId="main-address" onPressed={openAddressModal} />
         <AppIconButton
           iconPath={Assets.icons.bellSimpleRinging}
           label={l10n.pick(...mainTexts.notifications)}

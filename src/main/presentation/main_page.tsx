@@ -3,6 +3,7 @@ import { isInTopOverlay } from '../../core/presentation/dialogs/top_overlay';
 import { CommonRefreshIndicator } from '../../core/presentation/widgets/common_refresh_indicator';
 import { ScrollParentContext } from '../../core/presentation/widgets/windowed_list';
 import { ActiveOrderView } from '../../orders/presentation/active_order_view';
+import { useAppLocalizations } from '../../localization/app_localizations_scope';
 import { useContainer, useWatch } from '../../platform/state/react';
 import { referenceNotifierProvider } from '../../reference/application/reference_notifier';
 import { ProductsSliverGrid } from '../../product/presentation/products_sliver_grid';
@@ -10,12 +11,14 @@ import { useFloatingBar } from '../../product/presentation/use_floating_bar';
 import { CustomCarouselSlider } from './custom_carousel_slider';
 import { MainAppBar } from './main_app_bar';
 import { MainDrawer } from './main_drawer';
+import { mainTexts } from './main_texts';
 import { markHomeTabPainted } from '../../router/shell/home_tab_mark';
 import type { MainScaffoldHandle } from './main_scaffold';
 
 /** The home tab: banners, the newest active order and the products; pulling it down reloads the catalogue. */
 export function MainPage() {
   const container = useContainer();
+  const l10n = useAppLocalizations();
   const reference = useWatch(referenceNotifierProvider);
   const scroller = useRef<HTMLDivElement>(null);
   const bar = useFloatingBar();
@@ -73,7 +76,7 @@ export function MainPage() {
         </div>
       </CommonRefreshIndicator>
       {drawerOpen && (
-        <div ref={drawer} role="dialog" aria-modal="true" data-state="open" style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
+        <div ref={drawer} role="dialog" aria-modal="true" aria-label={l10n.pick(...mainTexts.menu)} data-state="open" style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
           <div data-testid="main-drawer-barrier" onClick={() => setDrawerOpen(false)} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }} />
           <MainDrawer scaffold={scaffold} />
         </div>

@@ -36,6 +36,7 @@ export function MapsPage({ branches, address, isEdit }: MapsPageProps) {
   const geocoder = useWatch(geocoderProvider);
   const geolocation = useWatch(geolocationProvider);
   const mapView = useWatch(mapViewProvider);
+  const l10n = useAppLocalizations();
   const reference = useWatch(referenceNotifierProvider);
   const isBranchMode = branches.length > 0;
 
@@ -80,6 +81,7 @@ export function MapsPage({ branches, address, isEdit }: MapsPageProps) {
       {/* The platform's map view: one component for the whole run, chosen by its provider. */}
       {createElement(mapView, {
         placemarks,
+        labels: { map: l10n.map, attribution: l10n.pick("Xarita ma'lumotlari manbalari", 'Источники данных карты', 'Map data sources') },
         zoomLimits: ZOOM_LIMITS,
         onMapCreated: (controller) => page.mapCreated(controller),
         onCameraPositionChanged: (change) => page.cameraChanged(change),

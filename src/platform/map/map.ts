@@ -50,8 +50,15 @@ export interface ZoomLimits {
   readonly max: number;
 }
 
+/** What a screen reader says for the map and for its attribution toggle, in the interface language. */
+export interface MapViewLabels {
+  readonly map: string;
+  readonly attribution: string;
+}
+
 export interface MapViewProps {
   readonly placemarks: readonly Placemark[];
+  readonly labels?: MapViewLabels;
   readonly zoomLimits: ZoomLimits;
   readonly onMapCreated: (controller: MapController) => void;
   readonly onCameraPositionChanged: (change: CameraChange) => void;

@@ -67,11 +67,11 @@ export interface MapLibreViewProps extends MapViewProps {
  * the library has drawn anything is reported as made and becomes the map's first view. So what the
  * page does with the camera does not wait for the library, and still works where no map can be drawn.
  */
-export function MapLibreMapView({ styleUrl, placemarks, zoomLimits, onMapCreated, onCameraPositionChanged, onMapTap }: MapLibreViewProps) {
+export function MapLibreMapView({ styleUrl, placemarks, labels, zoomLimits, onMapCreated, onCameraPositionChanged, onMapTap }: MapLibreViewProps) {
   const host = useRef<HTMLDivElement>(null);
-  const latest = useRef({ placemarks, zoomLimits, onMapCreated, onCameraPositionChanged, onMapTap });
+  const latest = useRef({ placemarks, labels, zoomLimits, onMapCreated, onCameraPositionChanged, onMapTap });
   useEffect(() => {
-    latest.current = { placemarks, zoomLimits, onMapCreated, onCameraPositionChanged, onMapTap };
+    latest.current = { placemarks, labels, zoomLimits, onMapCreated, onCameraPositionChanged, onMapTap };
   });
   /** The drawn map once there is one; until then the camera the page asked for, if any. */
   const view = useRef<{ map?: MapLibreMap; camera?: CameraPosition }>({});
@@ -109,6 +109,7 @@ export function MapLibreMapView({ styleUrl, placemarks, zoomLimits, onMapCreated
         const element = host.current;
         if (gone || !element) return;
         const start = state.camera;
+        const labels = latest.current.labels;
         let map: MapLibreMap;
         try {
           map = new lib.Map({
@@ -117,6 +118,7 @@ export function MapLibreMapView({ styleUrl, placemarks, zoomLimits, onMapCreated
             minZoom: latest.current.zoomLimits.min - ZOOM_SHIFT,
             maxZoom: latest.current.zoomLimits.max - ZOOM_SHIFT,
             attributionControl: { compact: true },
+            ...(labels ? { locale: { 'Map.Title': labels.map, 'AttributionControl.ToggleAttribution': labels.attribution } } : {}),
             ...(start
               ? { center: [start.target.longitude, start.target.latitude] as [number, number], zoom: start.zoom - ZOOM_SHIFT, bearing: start.azimuth, pitch: start.tilt }
               : {}),
@@ -127,6 +129,8 @@ export function MapLibreMapView({ styleUrl, placemarks, zoomLimits, onMapCreated
           return;
         }
         state.map = map;
+        // The folded attribution is a group of its own; it is named like its toggle.
+        if (labels) element.querySelector('.maplibregl-ctrl-attrib')?.setAttribute('aria-label', labels.attribution);
         map.on('error', (e) => AppLog.e(`map: ${e.error?.message ?? 'error'}`));
         map.once('load', () => element.setAttribute('data-drawn', 'true'));
         watchCamera(map, element, (change) => latest.current.onCameraPositionChanged(change));

@@ -3,9 +3,11 @@ import { Assets } from '../../gen/assets';
 import { CircleButton } from '../../core/presentation/widgets/buttons';
 import { easeInOut } from '../../core/presentation/widgets/tween';
 import { useTextTheme } from '../../core/presentation/theme/theme_x';
+import { useAppLocalizations } from '../../localization/app_localizations_scope';
 import type { ProductModel } from '../../reference/domain/product_model';
 import { backTarget, forwardTarget, revealScrollLeft, tilesWithinReach } from '../application/product_rules';
 import { ProductCard } from './product_card';
+import { productTexts } from './product_texts';
 
 const SCROLL_MS = 600;
 const GAP = 16;
@@ -17,6 +19,7 @@ const ROW_PADDING = 20;
  */
 export function HorizontalProductsView({ products, title }: { products: readonly ProductModel[]; title: string }) {
   const textTheme = useTextTheme();
+  const l10n = useAppLocalizations();
   const row = useRef<HTMLDivElement>(null);
   const index = useRef(0);
   const animation = useRef<number | null>(null);
@@ -91,8 +94,8 @@ export function HorizontalProductsView({ products, title }: { products: readonly
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 20px', gap: 8 }}>
         <h2 style={{ ...textTheme.titleMedium, fontSize: 18, fontWeight: 600, margin: 0 }}>{title}</h2>
         <div style={{ display: 'flex', gap: 8 }}>
-          <CircleButton iconPath={Assets.icons.arrowLeft} iconColor="#0072BB" color="#F7F8FA" label="back" onPressed={back} />
-          <CircleButton iconPath={Assets.icons.arrowRight} iconColor="#0072BB" color="#F7F8FA" label="forward" onPressed={forward} />
+          <CircleButton iconPath={Assets.icons.arrowLeft} iconColor="#0072BB" color="#F7F8FA" label={l10n.pick(...productTexts.previousProducts)} onPressed={back} />
+          <CircleButton iconPath={Assets.icons.arrowRight} iconColor="#0072BB" color="#F7F8FA" label={l10n.pick(...productTexts.nextProducts)} onPressed={forward} />
         </div>
       </div>
       <div

@@ -11,6 +11,7 @@ import type { ProductModel } from '../../reference/domain/product_model';
 import { useAppRouter } from '../../router/router_context';
 import { cartLineOfProvider, cartNotifierProvider } from '../../cart/application/cart_notifier';
 import { ProductCardCartBtns } from '../../cart/presentation/product_card_cart_btns';
+import { cartTexts } from '../../cart/presentation/cart_texts';
 import { reportCartWrite } from '../../cart/presentation/cart_write_feedback';
 import { firstLineCount } from '../application/product_rules';
 
@@ -86,7 +87,7 @@ function AddButton({ productId, count }: { productId: string; count: number }) {
   return (
     <button
       type="button"
-      aria-label="add to cart"
+      aria-label={l10n.pick(...cartTexts.addToCart)}
       data-testid={`product-add-${productId}`}
       className="tovra-pressable"
       onClick={(e) => {

@@ -20,7 +20,7 @@ export function ProductCartBtns({ onBuy }: { onBuy: (count: number) => void }) {
       child={
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, flex: 'none' }}>
-            <StepButton label="−" testId="product-count-minus" onPressed={() => setCount(stepDown)}>
+            <StepButton label={l10n.pick(...productTexts.decrease)} testId="product-count-minus" onPressed={() => setCount(stepDown)}>
               <Minus size={20} color="#0072BB" aria-hidden />
             </StepButton>
             <span
@@ -42,7 +42,7 @@ export function ProductCartBtns({ onBuy }: { onBuy: (count: number) => void }) {
             >
               {count}
             </span>
-            <StepButton label="+" testId="product-count-plus" onPressed={() => setCount((c) => c + 1)}>
+            <StepButton label={l10n.pick(...productTexts.increase)} testId="product-count-plus" onPressed={() => setCount((c) => c + 1)}>
               <Plus size={20} color="#0072BB" aria-hidden />
             </StepButton>
           </div>

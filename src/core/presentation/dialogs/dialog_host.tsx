@@ -100,11 +100,13 @@ function SheetEntry({ entry }: { entry: DialogEntry }) {
 
 /** The short toasts at the bottom of the screen; mounted once beside `DialogHost`. */
 export function AppToaster() {
+  const l10n = useAppLocalizations();
   // After the toaster's own effect has subscribed it, so waiting toasts are not lost.
   useEffect(() => toastOutlet.attach((text) => void toast(text)), []);
   return (
     <Toaster
       position="bottom-center"
+      customAriaLabel={l10n.kit.messages}
       offset={48}
       duration={2000}
       visibleToasts={3}

@@ -39,9 +39,9 @@ describe('overlay host loaded after the first screen', () => {
   it('loads by itself after the delay; later requests show at once', async () => {
     mountHost(30);
     await wait(5);
-    expect(document.querySelector('section[aria-label^="Notifications"]')).toBeNull();
+    expect(document.querySelector('section[aria-label="Сообщения"]')).toBeNull();
     await wait(100);
-    expect(document.querySelector('section[aria-label^="Notifications"]')).not.toBeNull();
+    expect(document.querySelector('section[aria-label="Сообщения"]')).not.toBeNull();
 
     void showAppToast(Success.general('Адрес добавлен'));
     expect(await screen.findByText('Адрес добавлен')).toBeTruthy();

@@ -55,8 +55,8 @@ it('the product page keeps a tile for every other product and draws the cards wi
   expect(await activeDot()).toBe(covered);
 
   // The arrows step through tiles whose cards are drawn as they come; the row's end draws the last.
-  await page.getByRole('button', { name: 'forward' }).tap();
-  await page.getByRole('button', { name: 'forward' }).tap();
+  await page.getByRole('button', { name: 'Следующие товары' }).tap();
+  await page.getByRole('button', { name: 'Следующие товары' }).tap();
   await row.getByTestId('product-card-7').waitFor();
   // The arrows' scroll plays for 600 ms; a swipe to the end comes after it.
   await page.waitForTimeout(800);

@@ -13,6 +13,7 @@ import { cartNotifierProvider } from '../../cart/application/cart_notifier';
 import { reportCartWrite } from '../../cart/presentation/cart_write_feedback';
 import { buyCountFailure } from '../application/product_rules';
 import { HorizontalProductsView } from './horizontal_products_view';
+import { useAfterPaint } from '../../core/presentation/widgets/use_after_first_frame';
 import { ProductCartBtns } from './product_cart_btns';
 import { ProductView } from './product_view';
 import { productTexts } from './product_texts';
@@ -40,6 +41,8 @@ function ProductContent({ product, popHome }: { product: ProductModel; popHome: 
   const reference = AsyncValue.valueOrNull(useWatch(referenceNotifierProvider));
   const others = reference?.products.filter((p) => p.id !== product.id) ?? [];
   const bar = useFloatingBar();
+  // The row below the product's own texts comes a frame later: a tap then paints the page at once.
+  const painted = useAfterPaint();
   const buying = useRef(false);
   const shown = useRef(false);
   useEffect(() => {
@@ -76,7 +79,7 @@ function ProductContent({ product, popHome }: { product: ProductModel; popHome: 
       <div onScroll={bar.onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
         <CommonSliverAppBar title={product.nameLocalized(l10n)} onBack={close} hidden={bar.hidden} />
         <ProductView product={product} />
-        <HorizontalProductsView products={others} title={l10n.pick(...productTexts.recommended)} />
+        {painted && <HorizontalProductsView products={others} title={l10n.pick(...productTexts.recommended)} />}
       </div>
       <div style={{ flex: 'none' }}>
         <ProductCartBtns onBuy={buy} />

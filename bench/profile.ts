@@ -113,6 +113,22 @@ function mainThreadTimes(trace: Buffer): [string, number][] {
   return [...sums.entries()].sort((a, b) => b[1] - a[1]);
 }
 
+/** The main thread's tasks of 30 ms or more, each with what it spent its time on. */
+function taskTimeline(trace: Buffer): { at: number; dur: number; parts: string }[] {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: (TraceEvent & { ts: number })[] }).traceEvents;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const nav = events.find((e) => e.name === 'navigationStart' || e.name === 'NavigationTiming')?.ts ?? events.find((e) => e.ph === 'X')?.ts ?? 0;
+  const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined);
+  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.dur! >= 30_000);
+  return tasks.map((t) => {
+    const inside = onMain.filter((e) => e !== t && e.ts >= t.ts && e.ts + e.dur! <= t.ts + t.dur! && WATCHED.has(e.name) && e.name !== 'RunTask');
+    const sums = new Map<string, number>();
+    for (const e of inside) sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur! / 1000);
+    const parts = [...sums.entries()].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ');
+    return { at: (t.ts - nav) / 1000, dur: t.dur! / 1000, parts };
+  });
+}
+
 const WATCHED = new Set([
   'RunTask', 'FunctionCall', 'EvaluateScript', 'v8.compile', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize',
   'Commit', 'ParseHTML', 'Decode Image', 'ImageDecodeTask', 'HitTest', 'MajorGC', 'MinorGC', 'EventDispatch', 'TimerFire',
@@ -120,6 +136,14 @@ const WATCHED = new Set([
 ]);
 
 async function profiled(cdp: CDPSession, page: Page, what: string, action: () => Promise<void>) {
+  if (args.includes('--plain')) {
+    // Timing only: no profiler or trace to slow the page down.
+    const from = await page.evaluate(() => performance.now());
+    await action();
+    const to = await page.evaluate(() => performance.now());
+    console.log(`${what}: ${(to - from).toFixed(0)} ms wall, longest task ${(await longestTask(page, from, to)).toFixed(0)} ms`);
+    return;
+  }
   await page.context().browser()!.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -134,6 +158,7 @@ async function profiled(cdp: CDPSession, page: Page, what: string, action: () =>
   console.log(`\n${what}: ${(to - from).toFixed(0)} ms wall, ${(s.all - s.idle).toFixed(0)} ms busy (gc ${s.gc.toFixed(0)} ms)`);
   console.log(`  long tasks: ${tasks.length} [${tasks.map((t) => t.duration.toFixed(0)).join(', ')}] ms, longest ${(await longestTask(page, from, to)).toFixed(0)} ms`);
   console.log(`  main thread (ms): ${mainThreadTimes(trace).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`);
+  if (args.includes('--tasks')) for (const t of taskTimeline(trace)) console.log(`    task at ${t.at.toFixed(0)} ms: ${t.dur.toFixed(0)} ms  ${t.parts}`);
   console.log('  inclusive (ms):');
   for (const [k, v] of s.total) console.log(`    ${v.toFixed(1).padStart(8)}  ${k}`);
   console.log('  self (ms):');
@@ -170,7 +195,14 @@ async function main() {
     }
     const cdp = await slowDown(context, page, 4);
 
-    if (scenario === 'start') {
+    if (scenario === 'first') {
+      await profiled(cdp, page, `cold start at ${products} products, until the home paint`, async () => {
+        await page.goto(stage.app.url, { waitUntil: 'commit' });
+        const painted = await paintedAt(page, HOME);
+        const marks = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => `${m.name} ${m.startTime.toFixed(0)}`).join(', '));
+        console.log(`home painted at ${painted.toFixed(0)} ms; ${marks}`);
+      });
+    } else if (scenario === 'start') {
       await profiled(cdp, page, `cold start at ${products} products, until 4 s after the home paint`, async () => {
         await page.goto(stage.app.url, { waitUntil: 'commit' });
         const painted = await paintedAt(page, HOME);

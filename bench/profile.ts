@@ -121,10 +121,14 @@ function taskTimeline(trace: Buffer): { at: number; dur: number; parts: string }
   const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined);
   const tasks = onMain.filter((e) => e.name === 'RunTask' && e.dur! >= 30_000);
   return tasks.map((t) => {
-    const inside = onMain.filter((e) => e !== t && e.ts >= t.ts && e.ts + e.dur! <= t.ts + t.dur! && WATCHED.has(e.name) && e.name !== 'RunTask');
+    const inside = onMain.filter((e) => e !== t && e.ts >= t.ts && e.ts + e.dur! <= t.ts + t.dur! && (WATCHED.has(e.name) || e.name === 'v8.run' || e.name === 'EvaluateScript') && e.name !== 'RunTask');
     const sums = new Map<string, number>();
-    for (const e of inside) sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur! / 1000);
-    const parts = [...sums.entries()].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ');
+    for (const e of inside) {
+      const data = (e.args as { data?: { url?: string; functionName?: string } } | undefined)?.data;
+      const what = data?.url ? `${e.name}(${data.url.split('/').pop()})` : data?.functionName ? `${e.name}(${data.functionName})` : e.name;
+      sums.set(what, (sums.get(what) ?? 0) + e.dur! / 1000);
+    }
+    const parts = [...sums.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ');
     return { at: (t.ts - nav) / 1000, dur: t.dur! / 1000, parts };
   });
 }
@@ -145,12 +149,13 @@ async function profiled(cdp: CDPSession, page: Page, what: string, action: () =>
     return;
   }
   await page.context().browser()!.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  const sampling = !args.includes('--trace-only');
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   const from = await page.evaluate(() => performance.now());
-  await cdp.send('Profiler.start');
+  if (sampling) await cdp.send('Profiler.start');
   await action();
-  const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+  const { profile } = sampling ? ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }) : { profile: { nodes: [], samples: [], timeDeltas: [] } };
   const trace = await page.context().browser()!.stopTracing();
   const to = await page.evaluate(() => performance.now());
   const s = summarise(profile);
@@ -202,6 +207,11 @@ async function main() {
         const marks = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => `${m.name} ${m.startTime.toFixed(0)}`).join(', '));
         console.log(`home painted at ${painted.toFixed(0)} ms; ${marks}`);
       });
+    } else if (scenario === 'after') {
+      await cdp.send('Profiler.enable');
+      await page.goto(stage.app.url, { waitUntil: 'commit' });
+      await paintedAt(page, HOME);
+      await profiled(cdp, page, `the 3 s after the home paint at ${products} products`, () => page.waitForTimeout(3000));
     } else if (scenario === 'start') {
       await profiled(cdp, page, `cold start at ${products} products, until 4 s after the home paint`, async () => {
         await page.goto(stage.app.url, { waitUntil: 'commit' });

@@ -1,7 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
 import { usePageShown } from '../../core/presentation/widgets/page_shown';
-import { useAfterPaint } from '../../core/presentation/widgets/use_after_first_frame';
+import { useAfterFirstFrame, useAfterPaint } from '../../core/presentation/widgets/use_after_first_frame';
 import { CachedImage } from '../../core/presentation/widgets/cached_image';
 import { useTextTheme } from '../../core/presentation/theme/theme_x';
 import { useAppLocalizations } from '../../localization/app_localizations_scope';
@@ -33,8 +33,11 @@ function View({ slides, cdnUrl }: { slides: readonly SliderModel[]; cdnUrl: stri
   const [index, setIndex] = useState(0);
   const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, align: 'start', duration: TURN_DURATION });
   // The carousel measures its slides when it starts, which forces a layout of the whole page: it
-  // starts once the page has been painted (the first banner shows in place meanwhile).
-  const started = useAfterPaint();
+  // starts once the page has been painted (the first banner shows in place meanwhile), a frame after
+  // the other banners are drawn, so drawing and measuring are two shorter tasks instead of one long one.
+  const drawn = useAfterPaint();
+  const [started, setStarted] = useState(false);
+  useAfterFirstFrame(() => setStarted(true), drawn);
   // Covered by another page, in another tab or with the app in the background the carousel stands
   // still: its turns would cost frames (and restart a page rendering above it) that nobody sees.
   const shown = usePageShown();
@@ -85,7 +88,7 @@ function View({ slides, cdnUrl }: { slides: readonly SliderModel[]; cdnUrl: stri
           {slides.map((slide, i) => (
             <div key={`${i}:${slide.id}`} data-testid="carousel-slide" style={{ flex: '0 0 100%', minWidth: 0, height: '100%', padding: '0 20px', boxSizing: 'border-box' }}>
               {/* Until the carousel starts only the first banner can show; the others load after. */}
-              {(started || i === 0) && <Slide slide={slide} cdnUrl={cdnUrl} />}
+              {(drawn || i === 0) && <Slide slide={slide} cdnUrl={cdnUrl} />}
             </div>
           ))}
         </div>

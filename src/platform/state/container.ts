@@ -141,6 +141,9 @@ export class ProviderContainer {
   private readonly schedule: (task: () => void, delayMs: number) => void;
   private readonly renderHoldMs: number;
   private readonly pendingInvalidations = new Set<ProviderElement>();
+  /** Reads for a render under way; news of a change made meanwhile waits in `deferred`. */
+  private renderReads = 0;
+  private deferred: Array<() => void> | undefined;
   private disposed = false;
 
   constructor(options: ContainerOptions = {}) {
@@ -157,7 +160,15 @@ export class ProviderContainer {
 
   /** Reads for a screen's render: the value stays alive a while for the screen to subscribe. */
   readForRender<T>(p: Watchable<T>): T {
-    const element = this.elementOf(p);
+    // A holder made anew by this read (after an invalidation) is news for the other screens, but
+    // React allows no update of one component while another renders: they hear of it just after.
+    this.renderReads++;
+    let element: ProviderElement;
+    try {
+      element = this.elementOf(p);
+    } finally {
+      this.renderReads--;
+    }
     // A screen that already listens keeps the value alive itself; holding it for a re-render
     // would keep it past the screen's end.
     if (element.subscriptions.size === 0) element.holdUntil = Date.now() + this.renderHoldMs;
@@ -402,13 +413,30 @@ export class ProviderContainer {
     for (const sub of [...element.subscriptions]) {
       if (sub.onValue && holderOnly) continue;
       if (!element.subscriptions.has(sub)) continue;
-      try {
-        sub.call(previous, sub.onValue ? element.value : element.holder);
-      } catch (e) {
-        reportLater(e);
-      }
+      const next = sub.onValue ? element.value : element.holder;
+      const tell = () => {
+        try {
+          sub.call(previous, next);
+        } catch (e) {
+          reportLater(e);
+        }
+      };
+      if (this.renderReads === 0) tell();
+      else this.afterRender(() => element.subscriptions.has(sub) && tell());
     }
     for (const d of this.markStale(element)) if (!d.disposed) this.refresh(d);
+  }
+
+  private afterRender(task: () => void): void {
+    if (!this.deferred) {
+      this.deferred = [];
+      queueMicrotask(() => {
+        const tasks = this.deferred ?? [];
+        this.deferred = undefined;
+        for (const t of tasks) t();
+      });
+    }
+    this.deferred.push(task);
   }
 
   /** Marks everything that derives from `element` stale; gives the newly marked, nearest first. */

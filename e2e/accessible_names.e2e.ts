@@ -41,7 +41,7 @@ const back = (page: Page) => page.getByTestId('back-button').last().tap();
 const closeTop = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('tovra:back')));
 
 it('every control of the main screens has a name in Russian', async () => {
-  const { page, context } = await openPhonePage(browser);
+  const { page, context, errors } = await openPhonePage(browser);
   const seen = new Map<string, string[]>();
   const look = async (screen: string) => {
     // Each screen is read once its opening animation has ended.
@@ -148,5 +148,6 @@ it('every control of the main screens has a name in Russian', async () => {
   await look('sign-out question');
 
   expect(Object.fromEntries(seen)).toEqual({});
+  expect(errors).toEqual([]);
   await context.close();
 });

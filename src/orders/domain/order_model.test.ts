@@ -92,6 +92,8 @@ describe('OrderModel.fromJson', () => {
   });
 
   it('compares by value, lines in order', () => {
+    // The orders carry no creation date, so each reads the clock: hold it still.
+    AppDateTime.setClock(() => Date.UTC(2024, 4, 10, 7));
     const second = { ...line, id: 12, product_id: 4 };
     const a = OrderModel.fromJson({ ...order, orderDetails: [line, second] });
     const b = OrderModel.fromJson({ ...order, orderDetails: [line, second] });

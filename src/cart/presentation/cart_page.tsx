@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { showAppDialog } from '../../core/presentation/dialogs/modal_helper';
 import { CommonAppBar } from '../../core/presentation/widgets/app_bars';
 import { AppIconButton } from '../../core/presentation/widgets/buttons';
-import { ScrollParentContext } from '../../core/presentation/widgets/windowed_list';
+import { ScrollParentContext } from '../../core/presentation/widgets/scroll_parent';
 import { useAppLocalizations } from '../../localization/app_localizations_scope';
 import { useNotifier, useWatch } from '../../platform/state/react';
 import { cartNotifierProvider } from '../application/cart_notifier';

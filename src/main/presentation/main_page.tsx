@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { isInTopOverlay } from '../../core/presentation/dialogs/top_overlay';
 import { CommonRefreshIndicator } from '../../core/presentation/widgets/common_refresh_indicator';
-import { ScrollParentContext } from '../../core/presentation/widgets/windowed_list';
+import { ScrollParentContext } from '../../core/presentation/widgets/scroll_parent';
 import { ActiveOrderView } from '../../orders/presentation/active_order_view';
 import { useAppLocalizations } from '../../localization/app_localizations_scope';
 import { useContainer, useWatch } from '../../platform/state/react';

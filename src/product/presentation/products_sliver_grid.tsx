@@ -1,4 +1,4 @@
-import { WindowedList } from '../../core/presentation/widgets/windowed_list';
+import { FixedRows } from '../../core/presentation/widgets/fixed_rows';
 import { useTextTheme } from '../../core/presentation/theme/theme_x';
 import { useAppLocalizations } from '../../localization/app_localizations_scope';
 import { AsyncValue } from '../../platform/state/async_value';
@@ -25,12 +25,11 @@ export function ProductsSliverGrid() {
   return (
     <section data-testid="products-grid" style={{ padding: '20px 20px 32px' }}>
       <h2 style={{ ...textTheme.titleMedium, fontSize: 18, fontWeight: 600, margin: '0 0 16px' }}>{l10n.pick(...productTexts.products)}</h2>
-      <WindowedList
+      <FixedRows
         count={rows}
-        estimateSize={() => ROW_HEIGHT}
+        rowHeight={ROW_HEIGHT}
         gap={GAP}
-        overscan={1}
-        renderItem={(row) => (
+        renderRow={(row) => (
           <div style={{ display: 'grid', gridTemplateColumns: `repeat(${COLUMNS}, minmax(0, 1fr))`, gap: GAP, height: ROW_HEIGHT }}>
             {products.slice(row * COLUMNS, row * COLUMNS + COLUMNS).map((product, i) => (
               <ProductCard key={`${row * COLUMNS + i}:${product.id}`} product={product} popHome={false} />

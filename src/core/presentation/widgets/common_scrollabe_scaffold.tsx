@@ -3,7 +3,7 @@ import { nextBackToTopFlag } from './back_to_top';
 import { BackToTopBtn } from './back_to_top_btn';
 import { CommonRefreshIndicator } from './common_refresh_indicator';
 import { CommonSliverAppBar } from './app_bars';
-import { ScrollParentContext } from './windowed_list';
+import { ScrollParentContext } from './scroll_parent';
 
 export interface CommonScrollabeScaffoldProps {
   title: string;

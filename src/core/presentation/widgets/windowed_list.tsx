@@ -1,11 +1,6 @@
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
-import { createContext, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
-
-/**
- * The element a page scrolls its content in. A long list inside it draws only the items near the
- * screen; without one (a list shown on its own) every item is drawn.
- */
-export const ScrollParentContext = createContext<RefObject<HTMLElement | null> | null>(null);
+import { useContext, useRef, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
+import { ScrollParentContext, useOffsetIn, useScrollParent } from './scroll_parent';
 
 export interface WindowedListProps {
   count: number;
@@ -64,30 +59,8 @@ function Windowed({
   scrollParent,
 }: WindowedListProps & { scrollParent: RefObject<HTMLElement | null> }) {
   const list = useRef<HTMLDivElement>(null);
-  // A list mounted with its page runs its layout effects before the page's scroll box has its
-  // element: it takes the element once the commit is done (before that it lays out for a screen).
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useLayoutEffect(() => {
-    if (scrollParent.current) setScroller(scrollParent.current);
-    else queueMicrotask(() => setScroller(scrollParent.current));
-  }, [scrollParent]);
-  // Where the list starts in the scrolled content: what lies above it (a title bar, banners, an
-  // order card that arrives later) moves it.
-  const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
-    const box = list.current;
-    if (!scroller || !box) return;
-    const measure = () => {
-      const top = box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      setOffset((was) => (Math.abs(was - top) < 0.5 ? was : top));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(scroller);
-    for (const child of Array.from(scroller.children)) observer.observe(child);
-    return () => observer.disconnect();
-  }, [scroller]);
+  const scroller = useScrollParent(scrollParent);
+  const offset = useOffsetIn(scroller, list);
 
   // The virtualizer hands out fresh item lists on every change; the compiler's memoisation must
   // not keep an old one.

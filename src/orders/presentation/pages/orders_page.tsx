@@ -3,7 +3,7 @@ import { userNotifierProvider } from '../../../auth/application/user_notifier';
 import { CommonSliverAppBar } from '../../../core/presentation/widgets/app_bars';
 import { AsyncValueView } from '../../../core/presentation/widgets/async_value_view';
 import { CommonRefreshIndicator } from '../../../core/presentation/widgets/common_refresh_indicator';
-import { ScrollParentContext } from '../../../core/presentation/widgets/windowed_list';
+import { ScrollParentContext } from '../../../core/presentation/widgets/scroll_parent';
 import { useAppLocalizations } from '../../../localization/app_localizations_scope';
 import { useContainer, useNotifier, useWatch } from '../../../platform/state/react';
 import { useAppRouter } from '../../../router/router_context';

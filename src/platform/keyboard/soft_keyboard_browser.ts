@@ -51,16 +51,21 @@ export class BrowserSoftKeyboard implements SoftKeyboard {
       // Focus moves inside a form without the keyboard closing; the check waits for it to land.
       this.state.set(isTextEntry(document.activeElement) && this.tallest - height >= KEYBOARD_MIN_PX);
     };
-    const later = () => setTimeout(update, 0);
+    // Focus on anything but a text field, with the keyboard closed, changes nothing: the viewport is
+    // not read then (reading it lays the page out in the middle of a tap).
+    const onFocus = () => {
+      if (this.state.isOpen || isTextEntry(document.activeElement)) update();
+    };
+    const later = () => setTimeout(onFocus, 0);
     update();
     viewport?.addEventListener('resize', update);
     window.addEventListener('resize', update);
-    document.addEventListener('focusin', update);
+    document.addEventListener('focusin', onFocus);
     document.addEventListener('focusout', later);
     this.detach = () => {
       viewport?.removeEventListener('resize', update);
       window.removeEventListener('resize', update);
-      document.removeEventListener('focusin', update);
+      document.removeEventListener('focusin', onFocus);
       document.removeEventListener('focusout', later);
     };
   }

@@ -45,6 +45,18 @@ const screenRect = (): Rect => ({
 const observeRect = (instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rect) => void) =>
   observeElementRect(instance, (rect) => cb(rect.width === 0 && rect.height === 0 ? screenRect() : rect));
 
+/**
+ * An item's height as the resize observer reports it after layout. An item just drawn keeps the
+ * size it had (or its estimate) until that report: reading it at once would lay the whole page out
+ * in the middle of the commit.
+ */
+function measureItem(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
 function Windowed({
   count,
   estimateSize,
@@ -74,6 +86,7 @@ function Windowed({
     scrollMargin: offset,
     initialRect: screenRect(),
     observeElementRect: observeRect,
+    measureElement: measureItem,
     ...(itemKey ? { getItemKey: itemKey } : {}),
   });
 

@@ -84,30 +84,29 @@ function valueText(value: unknown): string {
   return Array.isArray(value) ? listText(value) : String(value ?? null);
 }
 
-/**
- * The base class of an immutable record whose fields are declared once, in `fields`: the
- * constructor, the JSON reader and writer, equality, hash and text form all follow that list.
- * Equality compares field by field and builds no text.
- */
-export function immutableRecord<L extends FieldList>(name: string, fields: L): RecordClass<L> {
+/** A record holding the fields of `L` (an optional one may be left out). */
+type WithFields<L extends FieldList> = { readonly [K in keyof L]?: FieldValues<L>[K] };
+
+/** What follows from a record's field list, for a record of any class. */
+export interface RecordFields<L extends FieldList> {
+  readonly list: L;
+  /** Every field read from a JSON object; a reader's error passes through. */
+  read(json: JsonObject): FieldValues<L>;
+  write(record: WithFields<L>): Record<string, unknown>;
+  /** Field by field: texts and numbers by value, records by their own `equals`, lists element by element. */
+  equal(a: WithFields<L>, b: WithFields<L>): boolean;
+  hash(record: WithFields<L>): number;
+  /** The record's name followed by each field's name and value, in field order. */
+  text(record: WithFields<L>): string;
+}
+
+export function recordFields<L extends FieldList>(name: string, fields: L): RecordFields<L> {
   const names = Object.keys(fields);
   const specs = names.map((n) => fields[n]!);
-
-  class ImmutableRecord {
-    constructor(values: FieldValues<L>) {
-      const self = this as unknown as Record<string, unknown>;
-      const given = values as Record<string, unknown>;
-      for (let i = 0; i < names.length; i++) {
-        const spec = specs[i]!;
-        const value = given[names[i]!];
-        self[names[i]!] = spec.keep ? spec.keep(value) : value;
-      }
-      Object.freeze(this);
-    }
-
-    static readonly fieldList = fields;
-
-    static readFields(json: JsonObject): FieldValues<L> {
+  const get = (record: WithFields<L>, n: string) => (record as Record<string, unknown>)[n];
+  return {
+    list: fields,
+    read(json) {
       const values: Record<string, unknown> = {};
       for (let i = 0; i < names.length; i++) {
         const spec = specs[i]!;
@@ -115,38 +114,72 @@ export function immutableRecord<L extends FieldList>(name: string, fields: L): R
         values[names[i]!] = spec.read(json, spec.key);
       }
       return values as FieldValues<L>;
+    },
+    write(record) {
+      const json: Record<string, unknown> = {};
+      for (let i = 0; i < names.length; i++) {
+        const spec = specs[i]!;
+        const value = get(record, names[i]!);
+        json[spec.key] = spec.write ? spec.write(value) : (value ?? null);
+      }
+      return json;
+    },
+    equal(a, b) {
+      for (const n of names) if (!sameValue(get(a, n), get(b, n))) return false;
+      return true;
+    },
+    hash(record) {
+      let h = hashText(name);
+      for (const n of names) h = (Math.imul(h, 31) + valueHash(get(record, n))) | 0;
+      return h;
+    },
+    text(record) {
+      return `${name}(${names.map((n) => `${n}: ${valueText(get(record, n))}`).join(', ')})`;
+    },
+  };
+}
+
+/**
+ * The base class of an immutable record whose fields are declared once, in `fields`: the
+ * constructor, the JSON reader and writer, equality, hash and text form all follow that list.
+ * Equality compares field by field and builds no text. (A record made by the thousand, such as a
+ * stored cart line, is a plain class over `recordFields` instead: a derived constructor costs
+ * several times a plain one.)
+ */
+export function immutableRecord<L extends FieldList>(name: string, fields: L): RecordClass<L> {
+  const shape = recordFields(name, fields);
+  const kept = Object.keys(fields).filter((n) => fields[n]!.keep !== undefined);
+
+  class ImmutableRecord {
+    constructor(values: FieldValues<L>) {
+      Object.assign(this, values);
+      const self = this as unknown as Record<string, unknown>;
+      for (const n of kept) self[n] = fields[n]!.keep!(self[n]);
+      Object.freeze(this);
+    }
+
+    static readonly fieldList = fields;
+
+    static readFields(json: JsonObject): FieldValues<L> {
+      return shape.read(json);
     }
 
     equals(other: unknown): boolean {
       if (other === this) return true;
       if (!(other instanceof (this.constructor as abstract new (...args: never[]) => unknown))) return false;
-      const a = this as unknown as Record<string, unknown>;
-      const b = other as Record<string, unknown>;
-      for (const n of names) if (!sameValue(a[n], b[n])) return false;
-      return true;
+      return shape.equal(this as unknown as FieldValues<L>, other as FieldValues<L>);
     }
 
     hashCode(): number {
-      const self = this as unknown as Record<string, unknown>;
-      let h = hashText(name);
-      for (const n of names) h = (Math.imul(h, 31) + valueHash(self[n])) | 0;
-      return h;
+      return shape.hash(this as unknown as FieldValues<L>);
     }
 
     toString(): string {
-      const self = this as unknown as Record<string, unknown>;
-      return `${name}(${names.map((n) => `${n}: ${valueText(self[n])}`).join(', ')})`;
+      return shape.text(this as unknown as FieldValues<L>);
     }
 
     toJson(): Record<string, unknown> {
-      const self = this as unknown as Record<string, unknown>;
-      const json: Record<string, unknown> = {};
-      for (let i = 0; i < names.length; i++) {
-        const spec = specs[i]!;
-        const value = self[names[i]!];
-        json[spec.key] = spec.write ? spec.write(value) : (value ?? null);
-      }
-      return json;
+      return shape.write(this as unknown as FieldValues<L>);
     }
   }
 

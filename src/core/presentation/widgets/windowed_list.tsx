@@ -1,5 +1,5 @@
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
-import { useContext, useRef, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
+import { useContext, useRef, useState, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
 import { ScrollParentContext, useOffsetIn, useScrollParent } from './scroll_parent';
 
 export interface WindowedListProps {
@@ -71,6 +71,8 @@ function Windowed({
   scrollParent,
 }: WindowedListProps & { scrollParent: RefObject<HTMLElement | null> }) {
   const list = useRef<HTMLDivElement>(null);
+  // Read once: reading the window's size in every render lays the page out in the middle of it.
+  const [initialRect] = useState(screenRect);
   const scroller = useScrollParent(scrollParent);
   const offset = useOffsetIn(scroller, list);
 
@@ -84,7 +86,7 @@ function Windowed({
     gap,
     overscan,
     scrollMargin: offset,
-    initialRect: screenRect(),
+    initialRect,
     observeElementRect: observeRect,
     measureElement: measureItem,
     ...(itemKey ? { getItemKey: itemKey } : {}),

@@ -102,25 +102,25 @@ export interface RecordFields<L extends FieldList> {
 
 export function recordFields<L extends FieldList>(name: string, fields: L): RecordFields<L> {
   const names = Object.keys(fields);
-  const specs = names.map((n) => fields[n]!);
+  const defs = names.map((n) => fields[n]!);
   const get = (record: WithFields<L>, n: string) => (record as Record<string, unknown>)[n];
   return {
     list: fields,
     read(json) {
       const values: Record<string, unknown> = {};
       for (let i = 0; i < names.length; i++) {
-        const spec = specs[i]!;
-        if (!spec.read) throw new Error(`${name}.${names[i]!} is never read from JSON`);
-        values[names[i]!] = spec.read(json, spec.key);
+        const def = defs[i]!;
+        if (!def.read) throw new Error(`${name}.${names[i]!} is never read from JSON`);
+        values[names[i]!] = def.read(json, def.key);
       }
       return values as FieldValues<L>;
     },
     write(record) {
       const json: Record<string, unknown> = {};
       for (let i = 0; i < names.length; i++) {
-        const spec = specs[i]!;
+        const def = defs[i]!;
         const value = get(record, names[i]!);
-        json[spec.key] = spec.write ? spec.write(value) : (value ?? null);
+        json[def.key] = def.write ? def.write(value) : (value ?? null);
       }
       return json;
     },

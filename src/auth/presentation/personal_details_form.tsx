@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { kDateFormatter } from '../../core/application/ui_utils';
 import { Failure } from '../../core/domain/failure';
 import { LatinLetterInputFormatter } from '../../core/infrastructure/input_formatters';
-import { selectDate } from '../../core/presentation/dialogs/modal_helper';
+import { selectDate } from '../../core/presentation/dialogs/picker_dialogs';
 import { SelectGenderField } from '../../core/presentation/forms/form_fields';
 import { useTextController } from '../../core/presentation/forms/text_controller';
 import { TextInputField } from '../../core/presentation/forms/text_input_field';

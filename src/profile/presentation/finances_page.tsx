@@ -1,7 +1,7 @@
 import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import { kDateFormatter } from '../../core/application/ui_utils';
 import { AppDateTime } from '../../core/domain/app_date_time';
-import { selectDate } from '../../core/presentation/dialogs/modal_helper';
+import { selectDate } from '../../core/presentation/dialogs/picker_dialogs';
 import { DynamicForm } from '../../core/presentation/forms/dynamic_form';
 import { customColorScheme } from '../../core/presentation/theme/custom_color_scheme';
 import { useTextTheme } from '../../core/presentation/theme/theme_x';

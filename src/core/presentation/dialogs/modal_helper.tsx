@@ -1,14 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppDateTime } from '../../domain/app_date_time';
 import type { Failure } from '../../domain/failure';
 import type { Success } from '../../domain/success';
 import { AppDialog } from './app_dialog';
-import { DatePickerDialog } from './date_picker_dialog';
-import { dateBounds } from './date_wheel';
-import { CustomTimePicker } from './custom_time_picker';
 import type { AppDialogOptions } from './dialog_buttons';
 import { dialogStore } from './dialog_store';
-import type { TimeOfDay } from './time_picker_state';
 import { toastOutlet } from './toast_outlet';
 
 const appDialogFrame: CSSProperties = { width: 'calc(100% - 40px)', maxWidth: 'calc(100% - 40px)', borderRadius: 32 };
@@ -44,26 +39,6 @@ export function showSuccessDialog(text: string): Promise<void> {
 export function showAppToast(success: Success): Promise<void> {
   toastOutlet.show(success.toString());
   return Promise.resolve();
-}
-
-/**
- * The wheel date picker, from 1 January 1900 to the moment it opens, starting at `initialDate`
- * (1 January 2000 without one). The chosen date, or undefined when cancelled or dismissed.
- */
-export function selectDate({ initialDate }: { initialDate?: AppDateTime } = {}): Promise<AppDateTime | undefined> {
-  const bounds = dateBounds(AppDateTime.now(), initialDate);
-  return dialogStore.open<AppDateTime>({
-    contentStyle: { borderRadius: 28, width: 'min(360px, calc(100% - 48px))' },
-    render: (close) => <DatePickerDialog bounds={bounds} close={close} />,
-  });
-}
-
-/** Hour and minute entry in a dialog; the time entered, or undefined. */
-export function showCustomTimePicker(): Promise<TimeOfDay | undefined> {
-  return dialogStore.open<TimeOfDay>({
-    contentStyle: { borderRadius: 15, width: 'min(340px, 100%)', overflowY: 'visible' },
-    render: (close) => <CustomTimePicker close={close} />,
-  });
 }
 
 /**

@@ -5,7 +5,8 @@ import { PassportNumberInputFormatter } from '../../../auth/presentation/passpor
 import { kDateFormatter, UiUtils } from '../../../core/application/ui_utils';
 import { useEffectWithScheduler } from '../../../core/application/use_effect_with_scheduler';
 import type { UserDataModel } from '../../../core/domain/user_data_model';
-import { selectDate, showAppDialog, showErrorDialog } from '../../../core/presentation/dialogs/modal_helper';
+import { showAppDialog, showErrorDialog } from '../../../core/presentation/dialogs/modal_helper';
+import { selectDate } from '../../../core/presentation/dialogs/picker_dialogs';
 import { DynamicForm } from '../../../core/presentation/forms/dynamic_form';
 import { useTextController } from '../../../core/presentation/forms/text_controller';
 import { TextInputField } from '../../../core/presentation/forms/text_input_field';

@@ -1,4 +1,5 @@
-import { showAppBottomSheet, showCustomTimePicker } from '../../../core/presentation/dialogs/modal_helper';
+import { showAppBottomSheet } from '../../../core/presentation/dialogs/modal_helper';
+import { showCustomTimePicker } from '../../../core/presentation/dialogs/picker_dialogs';
 import { AddButton } from './add_button';
 import { PrimaryButton } from '../../../core/presentation/widgets/primary_button';
 import type { AppLocalizations } from '../../../localization/app_localizations';

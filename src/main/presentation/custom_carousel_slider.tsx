@@ -1,5 +1,4 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { usePageShown } from '../../core/presentation/widgets/page_shown';
 import { useAfterFirstFrame, useAfterPaint } from '../../core/presentation/widgets/use_after_first_frame';
 import { CachedImage } from '../../core/presentation/widgets/cached_image';
@@ -11,12 +10,9 @@ import { referenceNotifierProvider } from '../../reference/application/reference
 import type { SliderModel } from '../../reference/domain/slider_model';
 import { pictureSlides, sliderDescription, sliderImageUrl, sliderName } from '../application/slider_rules';
 
-const TURN_EVERY_MS = 4000;
-// Embla's scroll duration is in its own units; about 45 gives a turn of some 800 ms.
-const TURN_DURATION = 45;
 const BLUE = '#0072BB';
-/** Closer than this to its slide a turn is over to the eye (in px). */
-const SETTLED_PX = 0.5;
+
+const CarouselMotion = lazy(() => import('./carousel_motion').then((m) => ({ default: m.CarouselMotion })));
 
 /** The home page's banner block. */
 export function CustomCarouselSlider() {
@@ -31,10 +27,11 @@ export function CustomCarouselSlider() {
  */
 function View({ slides, cdnUrl }: { slides: readonly SliderModel[]; cdnUrl: string }) {
   const [index, setIndex] = useState(0);
-  const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, align: 'start', duration: TURN_DURATION });
+  const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
   // The carousel measures its slides when it starts, which forces a layout of the whole page: it
   // starts once the page has been painted (the first banner shows in place meanwhile), a frame after
   // the other banners are drawn, so drawing and measuring are two shorter tasks instead of one long one.
+  // Its code comes then too, and not with the first screen's.
   const drawn = useAfterPaint();
   const [started, setStarted] = useState(false);
   useAfterFirstFrame(() => setStarted(true), drawn);
@@ -42,48 +39,14 @@ function View({ slides, cdnUrl }: { slides: readonly SliderModel[]; cdnUrl: stri
   // still: its turns would cost frames (and restart a page rendering above it) that nobody sees.
   const shown = usePageShown();
 
-  useEffect(() => {
-    if (!emblaApi || !shown) return;
-    let timer: ReturnType<typeof setInterval> | undefined;
-    const start = () => {
-      stop();
-      timer = setInterval(() => emblaApi.scrollNext(), TURN_EVERY_MS);
-    };
-    const stop = () => {
-      if (timer !== undefined) clearInterval(timer);
-      timer = undefined;
-    };
-    const onSelect = () => setIndex(emblaApi.selectedScrollSnap());
-    emblaApi.on('select', onSelect);
-    emblaApi.on('pointerDown', stop);
-    emblaApi.on('pointerUp', start);
-    start();
-    return () => {
-      stop();
-      emblaApi.off('select', onSelect);
-      emblaApi.off('pointerDown', stop);
-      emblaApi.off('pointerUp', start);
-    };
-  }, [emblaApi, shown]);
-
-  // The carousel's easing creeps towards its slide for seconds after a turn looks done, drawing a
-  // frame each time; within half a pixel it takes the last step at once and rests until the next turn.
-  useEffect(() => {
-    if (!emblaApi) return;
-    const onScroll = () => {
-      const engine = emblaApi.internalEngine();
-      if (engine.dragHandler.pointerDown()) return;
-      if (Math.abs(engine.target.get() - engine.location.get()) < SETTLED_PX) engine.scrollBody.useDuration(0);
-    };
-    emblaApi.on('scroll', onScroll);
-    return () => {
-      emblaApi.off('scroll', onScroll);
-    };
-  }, [emblaApi]);
-
   return (
     <section data-testid="carousel" style={{ padding: '20px 0' }}>
-      <div ref={started ? emblaRef : undefined} style={{ overflow: 'hidden', width: '100%', height: '50vw' }}>
+      {started && viewport && (
+        <Suspense fallback={null}>
+          <CarouselMotion viewport={viewport} shown={shown} onSelect={setIndex} />
+        </Suspense>
+      )}
+      <div ref={setViewport} style={{ overflow: 'hidden', width: '100%', height: '50vw' }}>
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {slides.map((slide, i) => (
             <div key={`${i}:${slide.id}`} data-testid="carousel-slide" style={{ flex: '0 0 100%', minWidth: 0, height: '100%', padding: '0 20px', boxSizing: 'border-box' }}>

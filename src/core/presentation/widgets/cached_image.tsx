@@ -15,7 +15,9 @@ export interface CachedImageProps {
 
 /**
  * A network picture (the web view's HTTP cache keeps it): a shimmer while it loads, an empty box
- * when it fails, and no request at all for an address that is not a picture.
+ * when it fails, and no request at all for an address that is not a picture. It is asked for once
+ * laid out near the screen: the answers of a screenful of pictures then come after the frame that
+ * first draws the page instead of being handled before it.
  */
 export function CachedImage({ imageUrl, fit = 'cover', height, width, alt = '' }: CachedImageProps) {
   const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({ url: imageUrl, phase: 'loading' });
@@ -28,6 +30,7 @@ export function CachedImage({ imageUrl, fit = 'cover', height, width, alt = '' }
       <img
         src={imageUrl}
         alt={alt}
+        loading="lazy"
         draggable={false}
         onLoad={() => setState({ url: imageUrl, phase: 'loaded' })}
         onError={() => setState({ url: imageUrl, phase: 'failed' })}

@@ -11,7 +11,7 @@ export interface CommonSvgPictureProps {
 export function CommonSvgPicture({ iconPath, iconColor, size, alt = '' }: CommonSvgPictureProps) {
   const url = assetUrl(iconPath);
   if (iconColor === undefined) {
-    return <img src={url} alt={alt} width={size} height={size} draggable={false} style={{ display: 'block', flex: 'none' }} />;
+    return <img src={url} alt={alt} width={size} height={size} loading="lazy" draggable={false} style={{ display: 'block', flex: 'none' }} />;
   }
   // Source-in tinting: the picture's shape as a mask over a fill of the colour.
   const mask = `url("${url}") center / contain no-repeat`;

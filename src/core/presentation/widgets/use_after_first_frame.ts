@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 
 /**
  * Runs `action` once per placement of the component, right after its first frame is drawn. The
@@ -28,4 +28,13 @@ export function useAfterPaint(): boolean {
   const [painted, setPainted] = useState(false);
   useAfterFirstFrame(() => setPainted(true));
   return painted;
+}
+
+/**
+ * False in the render that mounts the component; true from a background render React starts right
+ * after that one commits, which gives the browser its turn every few milliseconds. What a screen
+ * draws only once this is true stays out of the task of the tap that opened it, however much it is.
+ */
+export function useDrawnInBackground(): boolean {
+  return useDeferredValue(true, false);
 }

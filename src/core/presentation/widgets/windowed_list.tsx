@@ -1,5 +1,6 @@
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { useContext, useRef, useState, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
+import { useDrawnInBackground } from './use_after_first_frame';
 import { ScrollParentContext, useOffsetIn, useScrollParent } from './scroll_parent';
 
 export interface WindowedListProps {
@@ -36,11 +37,15 @@ function EveryItem({ count, gap = 0, itemKey, renderItem, style, testId, dataKin
   );
 }
 
-/** Before the scroll box is measured, and where nothing is laid out: a phone's screen. */
-const screenRect = (): Rect => ({
-  width: typeof window === 'undefined' ? 390 : window.innerWidth,
-  height: typeof window === 'undefined' ? 844 : window.innerHeight,
-});
+/**
+ * Before the scroll box is measured: the phone's screen, which the box never exceeds. The window's
+ * own size would lay out the page just drawn, in the middle of the render; where nothing is laid
+ * out, a phone's size.
+ */
+const screenRect = (): Rect => {
+  const screen = typeof window === 'undefined' ? undefined : window.screen;
+  return screen && screen.width > 0 && screen.height > 0 ? { width: screen.width, height: screen.height } : { width: 390, height: 844 };
+};
 
 const observeRect = (instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rect) => void) =>
   observeElementRect(instance, (rect) => cb(rect.width === 0 && rect.height === 0 ? screenRect() : rect));
@@ -57,7 +62,25 @@ function measureItem(element: Element, entry: ResizeObserverEntry | undefined, i
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
 
-function Windowed({
+/**
+ * The first frame holds the list's box at its estimated height; the items and the windowing (the
+ * virtualizer, a screenful of cards and their controls) come from a render that yields to the
+ * browser, so opening a page with a list is no single long task.
+ */
+function Windowed(props: WindowedListProps & { scrollParent: RefObject<HTMLElement | null> }) {
+  const drawn = useDrawnInBackground();
+  if (drawn) return <WindowedItems {...props} />;
+  const { count, estimateSize, gap = 0, style, testId, dataKind } = props;
+  let height = count > 0 ? gap * (count - 1) : 0;
+  for (let i = 0; i < count; i++) height += estimateSize(i);
+  return (
+    <div data-testid={testId} data-kind={dataKind} style={{ flex: 'none', ...style }}>
+      <div style={{ height }} />
+    </div>
+  );
+}
+
+function WindowedItems({
   count,
   estimateSize,
   measured = false,

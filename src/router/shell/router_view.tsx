@@ -131,7 +131,15 @@ const TabShell = memo(function TabShell({ router, goHome, popPage }: { router: A
         key={i}
         data-testid={`tab-stack-${i}`}
         inert={i !== tab}
-        style={{ position: 'absolute', inset: 0, visibility: i === tab ? 'visible' : 'hidden', pointerEvents: i === tab ? 'auto' : 'none' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          visibility: i === tab ? 'visible' : 'hidden',
+          // A tab put away keeps its layout but the browser skips its contents: switching tabs
+          // restyles only the tab that comes up, not every element of the one that goes.
+          contentVisibility: i === tab ? 'visible' : 'hidden',
+          pointerEvents: i === tab ? 'auto' : 'none',
+        }}
       >
         <PageShownContext.Provider value={shellShown && i === tab}>
           <StackView items={itemsOf(stack, goHome)} onSwipeBack={popPage} />

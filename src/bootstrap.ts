@@ -29,7 +29,6 @@ import { ProviderScope } from './platform/state/react';
 import * as pushStartup from './push_notifications/push_startup';
 import { referenceNotifierProvider } from './reference/application/reference_notifier';
 import { ReferenceRepository } from './reference/infrastructure/reference_repository';
-import { keepRemindersInLine } from './watermeter/application/reminders_in_line';
 
 /** Gives the root view, or a promise of it. */
 export type RootViewBuilder = () => ReactNode | Promise<ReactNode>;
@@ -93,8 +92,11 @@ export async function runStartup(builder: RootViewBuilder, deps: StartupDependen
       overrides: [...startupOverrides(injections), crashReporterProvider.overrideWithValue(deps.crashReporter)],
     });
     // The preferences may have been emptied by now (a first start, or one after a sign-out), while
-    // the phone still holds the reminders they named.
-    keepRemindersInLine(container);
+    // the phone still holds the reminders they named. The reminders' code is not the first screen's:
+    // it comes beside it.
+    void import('./watermeter/application/reminders_in_line')
+      .then((m) => m.keepRemindersInLine(container))
+      .catch((e: unknown) => AppLog.e(`reminders not put in line: ${e instanceof Error ? e.message : String(e)}`));
     // Its first reader starts the request; read here, the answer is on its way while the first
     // page renders instead of only once the router has matched it.
     container.read(referenceNotifierProvider);

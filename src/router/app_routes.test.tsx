@@ -1,7 +1,5 @@
-import { Suspense } from 'react';
-import { renderToString } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { appRouteDefs, flattenRoutes, lazyPage, routeDef, routePath } from './app_routes';
+import { appRouteDefs, flattenRoutes, routeDef, routePath } from './app_routes';
 import { RouteParameterError, RouteQuery } from './route_params';
 
 const build = (name: string, search: string) => routeDef(name)!.page!(RouteQuery.of(search));
@@ -59,19 +57,5 @@ describe('route table', () => {
   it('only "true" is a true flag', () => {
     const q = RouteQuery.of('a=true&b=TRUE&c=1&d=');
     expect(['a', 'b', 'c', 'd', 'e'].map((n) => q.flag(n))).toEqual([true, false, false, false, false]);
-  });
-});
-
-describe('pages that load their code', () => {
-  it('draw at once when their code came ahead of them, and show the loading view until it comes otherwise', async () => {
-    const page = () => lazyPage(async () => ({ text }: { text: string }) => <p>{text}</p>);
-    const draw = (Page: ReturnType<typeof page>) => renderToString(<Suspense fallback={<i>loading</i>}><Page text="ready" /></Suspense>);
-    const ahead = page();
-    await ahead.preload();
-    expect(draw(ahead)).toBe('<!--$--><p>ready</p><!--/$-->');
-    const late = page();
-    expect(draw(late)).toContain('loading');
-    await late.preload();
-    expect(draw(late)).toBe('<!--$--><p>ready</p><!--/$-->');
   });
 });

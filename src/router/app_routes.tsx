@@ -1,8 +1,9 @@
-import { use, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BranchModel } from '../core/domain/branch_model';
 import { OrderResultModel } from '../checkout/domain/order_result_model';
 import { UserAddressModel } from '../maps/domain/user_address_model';
 import { NotificationModel } from '../notification/domain/notification_model';
+import { lazyComponent, type LazyComponent } from '../core/presentation/widgets/lazy_component';
 import { LoadingPage } from '../core/presentation/widgets/loading_views';
 import { MainPage } from '../main/presentation/main_page';
 import type { NavStack } from '../platform/navigation/nav_state';
@@ -35,33 +36,8 @@ export interface AppRouteDef {
 }
 
 /** A page whose code loads when it is first opened, or earlier through `preload`. */
-export type LazyPage<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };
-
-/**
- * A page that loads its code when first opened. Once loaded (a `preload` ahead of the tap) it
- * draws at once, in the tap's own render, instead of suspending for a turn of the event loop.
- */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () => {
-    if (!loading) {
-      const promise = load();
-      // Marked the way React reads a settled promise, so `use` takes the page without suspending.
-      const settled = promise as Promise<ComponentType<P>> & { status?: string; value?: ComponentType<P>; reason?: unknown };
-      promise.then(
-        (page) => Object.assign(settled, { status: 'fulfilled', value: page }),
-        (reason: unknown) => Object.assign(settled, { status: 'rejected', reason }),
-      );
-      loading = promise;
-    }
-    return loading;
-  };
-  function Lazy(props: P) {
-    const Page = use(preload());
-    return <Page {...props} />;
-  }
-  return Object.assign(Lazy, { preload });
-}
+export type LazyPage<P extends object> = LazyComponent<P>;
+export const lazyPage = lazyComponent;
 
 /**
  * Fetched right after the home tab's first paint: the pages a first tap most likely opens (a

@@ -1,7 +1,9 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { isInTopOverlay } from '../../core/presentation/dialogs/top_overlay';
 import { CommonRefreshIndicator } from '../../core/presentation/widgets/common_refresh_indicator';
+import { lazyComponent } from '../../core/presentation/widgets/lazy_component';
 import { ScrollParentContext } from '../../core/presentation/widgets/scroll_parent';
+import { useAfterFirstFrame } from '../../core/presentation/widgets/use_after_first_frame';
 import { ActiveOrderView } from '../../orders/presentation/active_order_view';
 import { useAppLocalizations } from '../../localization/app_localizations_scope';
 import { useContainer, useWatch } from '../../platform/state/react';
@@ -10,10 +12,13 @@ import { ProductsSliverGrid } from '../../product/presentation/products_sliver_g
 import { useFloatingBar } from '../../product/presentation/use_floating_bar';
 import { CustomCarouselSlider } from './custom_carousel_slider';
 import { MainAppBar } from './main_app_bar';
-import { MainDrawer } from './main_drawer';
 import { mainTexts } from './main_texts';
 import { markHomeTabPainted } from '../../router/shell/home_tab_mark';
 import type { MainScaffoldHandle } from './main_scaffold';
+
+// The menu is not part of the first screen: its code comes right after the first paint, so that
+// a tap on the menu button finds it there.
+const MainDrawer = lazyComponent(() => import('./main_drawer').then((m) => m.MainDrawer));
 
 /** The home tab: banners, the newest active order and the products; pulling it down reloads the catalogue. */
 export function MainPage() {
@@ -48,6 +53,8 @@ export function MainPage() {
     return Promise.resolve();
   };
 
+  useAfterFirstFrame(() => MainDrawer.preload().catch(() => {}), reference.hasValue);
+
   // In the commit itself: the mark then follows the very frame that paints the page, not the one
   // after the passive effects have run.
   useLayoutEffect(() => {
@@ -75,12 +82,15 @@ export function MainPage() {
           </div>
         </div>
       </CommonRefreshIndicator>
-      {drawerOpen && (
-        <div ref={drawer} role="dialog" aria-modal="true" aria-label={l10n.pick(...mainTexts.menu)} data-state="open" style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
-          <div data-testid="main-drawer-barrier" onClick={() => setDrawerOpen(false)} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }} />
-          <MainDrawer scaffold={scaffold} />
-        </div>
-      )}
+      {/* Barrier and menu show together, once the menu's code is there. */}
+      <Suspense fallback={null}>
+        {drawerOpen && (
+          <div ref={drawer} role="dialog" aria-modal="true" aria-label={l10n.pick(...mainTexts.menu)} data-state="open" style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
+            <div data-testid="main-drawer-barrier" onClick={() => setDrawerOpen(false)} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }} />
+            <MainDrawer scaffold={scaffold} />
+          </div>
+        )}
+      </Suspense>
     </div>
   );
 }

@@ -48,8 +48,8 @@ export function CommonRefreshIndicator({ children, onRefresh, scrollRef, style }
     const el = scroller();
     const t = e.touches[0];
     if (refreshing || !el || !t || el.scrollTop > 0 || insideScrolledList(e.target, el)) return;
+    // Only a pull draws anything: a plain tap on the page changes no state, so it draws nothing.
     start.current = { y: t.clientY, x: t.clientX, axis: null };
-    setDragging(true);
   };
   const onTouchMove = (e: TouchEvent) => {
     const t = e.touches[0];
@@ -73,12 +73,13 @@ export function CommonRefreshIndicator({ children, onRefresh, scrollRef, style }
       return;
     }
     // Resistance grows with the distance, as a native pull does.
+    setDragging(true);
     setPull(Math.min(140, dy * 0.6));
   };
   const onTouchEnd = () => {
     if (!start.current) return;
     start.current = null;
-    setDragging(false);
+    if (dragging) setDragging(false);
     if (pull >= refreshTriggerDistance) {
       setRefreshing(true);
       setPull(refreshRestOffset);
@@ -89,7 +90,7 @@ export function CommonRefreshIndicator({ children, onRefresh, scrollRef, style }
           setRefreshing(false);
           setPull(0);
         });
-    } else {
+    } else if (pull !== 0) {
       setPull(0);
     }
   };

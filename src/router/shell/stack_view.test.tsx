@@ -64,3 +64,30 @@ it('tells a page whether it is on screen: a covered page and a page of a stack t
     vi.useRealTimers();
   }
 });
+
+it('a page that a new page covers is marked covered just after the frame that draws the new page', async () => {
+  vi.useFakeTimers();
+  try {
+    function Page({ id }: { id: string }) {
+      return <span data-testid={`page-${id}`} data-shown={String(usePageShown())} />;
+    }
+    const item = (id: string): StackItem => ({ key: id, transition: 'plain', render: () => <Page id={id} /> });
+    const [a, b] = [item('a'), item('b')];
+    const layer = (view: ReturnType<typeof render>, id: string) => view.getByTestId(`page-${id}`).closest('.nav-page')!;
+    const view = render(<StackView items={[a]} />);
+    view.rerender(<StackView items={[a, b]} />);
+    // The frame that draws b: a is drawn as it was, under it.
+    expect(view.getByTestId('page-a').dataset['shown']).toBe('true');
+    expect(layer(view, 'a').hasAttribute('inert')).toBe(false);
+    expect(layer(view, 'b').getAttribute('data-nav-top')).toBe('true');
+    expect(layer(view, 'a').getAttribute('data-nav-top')).toBe('false');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(view.getByTestId('page-a').dataset['shown']).toBe('false');
+    expect(layer(view, 'a').hasAttribute('inert')).toBe(true);
+    expect(layer(view, 'a').getAttribute('aria-hidden')).toBe('true');
+  } finally {
+    vi.useRealTimers();
+  }
+});

@@ -1,4 +1,4 @@
-import { memo, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PageShownContext } from '../../core/presentation/widgets/page_shown';
 
 export type PageTransition = 'slide' | 'plain' | 'none';
@@ -73,6 +73,23 @@ export function StackView({ items, onSwipeBack }: { items: readonly StackItem[];
 
   const topIndex = items.length - 1;
   const top = items[topIndex];
+  // The page a new top page covers is marked covered (inert, hidden from assistive technology,
+  // told it is not shown) just after the frame that draws the new page: the tap that opens a page
+  // then draws that page alone, without drawing and styling the whole page under it again first.
+  // The new page lies over it meanwhile, so nothing of it can be reached.
+  const [settledTop, setSettledTop] = useState(topIndex);
+  // A closed page uncovers the one under it at once.
+  if (topIndex < settledTop) setSettledTop(topIndex);
+  useEffect(() => {
+    if (settledTop >= topIndex) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => (timer = setTimeout(() => setSettledTop(topIndex), 0));
+    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(settle) : (settle(), undefined);
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [topIndex, settledTop]);
   // The same action while the same page is on top, so the pages' memo holds when the stack draws again.
   const swipeTopBack = useMemo(
     () =>
@@ -92,6 +109,7 @@ export function StackView({ items, onSwipeBack }: { items: readonly StackItem[];
         key={item.key}
         item={item}
         isTop={i === topIndex && exiting.length === 0}
+        covered={!(exiting.length === 0 && (i === topIndex || (i === settledTop && settledTop < topIndex)))}
         animateIn={!initialKeys.has(item.key)}
         onSwipeBack={i === topIndex ? swipeTopBack : undefined}
       />
@@ -101,6 +119,7 @@ export function StackView({ items, onSwipeBack }: { items: readonly StackItem[];
         key={item.key}
         item={item}
         isTop={false}
+        covered
         animateIn={false}
         exiting
         onExited={() => setExiting((x) => x.filter((e) => e !== item))}
@@ -125,13 +144,15 @@ function closedTop(before: readonly StackItem[], after: readonly StackItem[]): S
 interface PageLayerProps {
   item: StackItem;
   isTop: boolean;
+  /** Under the top page (or on its way out): inert and not shown. */
+  covered: boolean;
   animateIn: boolean;
   exiting?: boolean;
   onExited?: () => void;
   onSwipeBack?: () => void;
 }
 
-const PageLayer = memo(function PageLayer({ item, isTop, animateIn, exiting = false, onExited, onSwipeBack }: PageLayerProps) {
+const PageLayer = memo(function PageLayer({ item, isTop, covered, animateIn, exiting = false, onExited, onSwipeBack }: PageLayerProps) {
   const node = useRef<HTMLDivElement>(null);
   const stackShown = useContext(PageShownContext);
   const exitedRef = useRef(onExited);
@@ -162,8 +183,8 @@ const PageLayer = memo(function PageLayer({ item, isTop, animateIn, exiting = fa
       className="nav-page"
       data-nav-page={item.key}
       data-nav-top={isTop ? 'true' : 'false'}
-      inert={!isTop}
-      aria-hidden={!isTop}
+      inert={covered}
+      aria-hidden={covered}
       style={{
         position: 'absolute',
         inset: 0,
@@ -176,7 +197,7 @@ const PageLayer = memo(function PageLayer({ item, isTop, animateIn, exiting = fa
         pointerEvents: exiting ? 'none' : undefined,
       }}
     >
-      <PageShownContext.Provider value={stackShown && isTop}>{item.render()}</PageShownContext.Provider>
+      <PageShownContext.Provider value={stackShown && !covered}>{item.render()}</PageShownContext.Provider>
       {onSwipeBack && <EdgeSwipe getPage={() => node.current} onBack={onSwipeBack} />}
     </div>
   );

@@ -68,7 +68,9 @@ function Windowed({ count, rowHeight, gap, overscan = 1, renderRow, scrollParent
   }, [scroller]);
 
   const pitch = rowHeight + gap;
-  const [first, end] = rowsInView(view, { offset, count, pitch }, overscan);
+  // The first frame draws what the screen shows and no more (the rows beyond it come with the
+  // scroll box, a frame later): a screenful of cards is what the first paint waits for.
+  const [first, end] = rowsInView(view, { offset, count, pitch }, scroller ? overscan : 0);
   const rows: ReactNode[] = [];
   for (let i = first; i < end; i++) {
     rows.push(

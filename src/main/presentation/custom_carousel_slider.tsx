@@ -4,6 +4,7 @@ import { useAfterFirstFrame, useAfterPaint } from '../../core/presentation/widge
 import { CachedImage } from '../../core/presentation/widgets/cached_image';
 import { useTextTheme } from '../../core/presentation/theme/theme_x';
 import { useAppLocalizations } from '../../localization/app_localizations_scope';
+import { AppLog } from '../../logger/app_log';
 import { AsyncValue } from '../../platform/state/async_value';
 import { useWatch } from '../../platform/state/react';
 import { referenceNotifierProvider } from '../../reference/application/reference_notifier';
@@ -12,7 +13,16 @@ import { pictureSlides, sliderDescription, sliderImageUrl, sliderName } from '..
 
 const BLUE = '#0072BB';
 
-const CarouselMotion = lazy(() => import('./carousel_motion').then((m) => ({ default: m.CarouselMotion })));
+// Without its code the banners stand still rather than take the home page down with them.
+const CarouselMotion = lazy(() =>
+  import('./carousel_motion').then(
+    (m) => ({ default: m.CarouselMotion }),
+    (e: unknown) => {
+      AppLog.e(`the banner carousel did not load: ${e instanceof Error ? e.message : String(e)}`);
+      return { default: () => null };
+    },
+  ),
+);
 
 /** The home page's banner block. */
 export function CustomCarouselSlider() {

@@ -47,6 +47,15 @@ export function preloadFirstTapPages(): Promise<unknown> {
   return Promise.all([ProductPage.preload(), CartPage.preload()]);
 }
 
+/**
+ * Fetched once a page is on screen: the page its main button most likely opens (the cart's
+ * checkout). Loading it in the tap itself would add the fetch of its modules to that tap's task.
+ */
+export function preloadNextPages(routeName: string | null): Promise<unknown> {
+  const next = routeName === 'cart' ? [CheckoutPage] : [];
+  return Promise.all(next.map((page) => page.preload()));
+}
+
 
 // Sign-in and the profile folder's small pages.
 const SignInPage = lazyPage(() => import('../auth/presentation/pages/sign_in_page').then((m) => m.SignInPage));

@@ -1,10 +1,11 @@
 import { Component, memo, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { crashReporterProvider } from '../../core/shared/crash_reporter_provider';
 import { LoadingWidget } from '../../core/presentation/widgets/loading_widget';
+import { useAfterFirstFrame } from '../../core/presentation/widgets/use_after_first_frame';
 import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter';
 import type { NavEntry } from '../../platform/navigation/nav_state';
 import { useWatch } from '../../platform/state/react';
-import { routeDef } from '../app_routes';
+import { preloadNextPages, routeDef } from '../app_routes';
 import { NotFoundPage } from '../not_found_page';
 import { PageErrorView } from '../page_error_view';
 import { RouteParameterError, RouteQuery } from '../route_params';
@@ -35,6 +36,7 @@ function buildPage(entry: NavEntry, onHome: () => void): ReactNode {
 export const RoutePage = memo(function RoutePage({ entry, onHome }: RoutePageProps) {
   const location = entry.pathname + entry.search;
   const reporter = useWatch(crashReporterProvider);
+  useAfterFirstFrame(() => preloadNextPages(entry.routeId).catch(() => {}));
   return (
     <PageBoundary location={location} path={entry.pathname} onHome={onHome} reporter={reporter}>
       <Suspense fallback={<LoadingWidget />}>{buildPage(entry, onHome)}</Suspense>

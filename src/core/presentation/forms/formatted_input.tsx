@@ -16,6 +16,21 @@ export interface FormattedInputProps extends Omit<InputHTMLAttributes<HTMLInputE
 }
 
 /**
+ * Grows a text area with its text: the content height is measured from a collapsed box. The box
+ * is measured with its padding, so the row limits get it too.
+ */
+function fitToText(el: HTMLTextAreaElement, minRows: number, maxRows: number | undefined) {
+  el.style.height = 'auto';
+  const style = getComputedStyle(el);
+  const line = parseFloat(style.lineHeight) || 24;
+  const padding = (parseFloat(style.paddingTop) || 0) + (parseFloat(style.paddingBottom) || 0);
+  const least = line * minRows + padding;
+  const limit = maxRows ? line * Math.max(maxRows, minRows) + padding : Infinity;
+  el.style.height = `${Math.max(least, Math.min(el.scrollHeight, limit))}px`;
+  el.style.overflowY = el.scrollHeight > limit ? 'auto' : 'hidden';
+}
+
+/**
  * A controlled text input whose edits pass through input formatters. A refused edit leaves the
  * previous text and puts the caret back where it was.
  */
@@ -23,19 +38,28 @@ export function FormattedInput({ value, formatters = [], onText, multiline = fal
   const selection = useRef<{ start: number; end: number }>({ start: value.length, end: value.length });
   const area = useRef<HTMLTextAreaElement | null>(null);
 
+  // Once the box has been laid out, fitting it to its text is cheap; before that (the commit that
+  // mounts it, with the rest of a new page) the measure would lay the whole page out there and
+  // then. So the first fit waits for the box's first resize report, which comes after layout and
+  // before the frame is painted; later ones, as the text changes, follow at once.
+  const fitted = useRef(false);
   useLayoutEffect(() => {
     const el = area.current;
     if (!el) return;
-    // Grow with the text: measure the content height from a collapsed box. The box is measured
-    // with its padding, so the row limits get it too.
-    el.style.height = 'auto';
-    const style = getComputedStyle(el);
-    const line = parseFloat(style.lineHeight) || 24;
-    const padding = (parseFloat(style.paddingTop) || 0) + (parseFloat(style.paddingBottom) || 0);
-    const least = line * minRows + padding;
-    const limit = maxRows ? line * Math.max(maxRows, minRows) + padding : Infinity;
-    el.style.height = `${Math.max(least, Math.min(el.scrollHeight, limit))}px`;
-    el.style.overflowY = el.scrollHeight > limit ? 'auto' : 'hidden';
+    const fit = () => {
+      fitted.current = true;
+      fitToText(el, minRows, maxRows);
+    };
+    if (fitted.current || typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      fit();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [value, minRows, maxRows, multiline]);
 
   const remember = (el: Editable) => {

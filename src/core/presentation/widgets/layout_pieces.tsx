@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import type { TextStyle } from '../theme/text_theme';
 import { useTextTheme } from '../theme/theme_x';
 
@@ -15,9 +16,14 @@ export function DashedSeparator() {
     const el = box.current;
     if (!el) return;
     const measure = () => setWidth(el.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer reports after layout, where the width costs nothing to read (here, in the
+    // commit of a new page, it would lay the whole page out); the dashes are drawn at once, before
+    // that frame is painted.
+    const observer = new ResizeObserver(() => flushSync(measure));
     observer.observe(el);
     return () => observer.disconnect();
   }, []);

@@ -45,7 +45,9 @@ function Windowed({ count, rowHeight, gap, overscan = 1, renderRow, scrollParent
   const scroller = useScrollParent(scrollParent);
   const offset = useOffsetIn(scroller, list);
   // Before the scroll box is known, and where nothing is laid out: the top of a phone's screen.
-  const [view, setView] = useState(() => ({ top: 0, height: typeof window === 'undefined' ? 844 : window.innerHeight }));
+  // The screen's height needs no layout (the window's inner height would lay the page out in the
+  // middle of the render that makes the list).
+  const [view, setView] = useState(() => ({ top: 0, height: (typeof window === 'undefined' ? undefined : window.screen?.height) || 844 }));
   useEffect(() => {
     if (!scroller) return;
     let frame: number | null = null;

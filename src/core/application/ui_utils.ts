@@ -51,24 +51,14 @@ export const UiUtils = Object.freeze({
 
   /** As `getImageUrl`, on the content server `base` (a web address the server names, say). */
   getImageUrlAt(base: string, folder: string, fileName: string): string {
-    if (!isSafePathPart(folder) || !isSafePathPart(fileName)) return '';
-    let url: URL;
-    let folderUrl: URL;
-    try {
-      url = new URL(base);
-      folderUrl = new URL(url.href);
-    } catch {
-      return '';
-    }
-    if (url.protocol !== 'https:' && url.protocol !== 'http:') return '';
-    const basePath = url.pathname.replace(/\/+$/, '');
-    url.search = '';
-    url.hash = '';
-    // The pathname setter escapes "?", "#" and blanks, so they stay part of the name.
-    url.pathname = `${basePath}/${folder}/${fileName}`;
-    folderUrl.pathname = `${basePath}/${folder}/`;
-    if (!url.pathname.startsWith(folderUrl.pathname) || url.pathname === folderUrl.pathname) return '';
-    return url.href;
+    // Every tile asks for its picture's address each time it is drawn; the parsing is done once.
+    const key = `${base}\n${folder}\n${fileName}`;
+    const known = imageUrls.get(key);
+    if (known !== undefined) return known;
+    const address = imageUrlAt(base, folder, fileName);
+    if (imageUrls.size >= IMAGE_URL_CACHE_LIMIT) imageUrls.clear();
+    imageUrls.set(key, address);
+    return address;
   },
 
   /** The content server's base address in effect. */
@@ -82,6 +72,30 @@ export const UiUtils = Object.freeze({
     contentServerOverride = base;
   },
 });
+
+const imageUrls = new Map<string, string>();
+const IMAGE_URL_CACHE_LIMIT = 2000;
+
+function imageUrlAt(base: string, folder: string, fileName: string): string {
+  if (!isSafePathPart(folder) || !isSafePathPart(fileName)) return '';
+  let url: URL;
+  let folderUrl: URL;
+  try {
+    url = new URL(base);
+    folderUrl = new URL(url.href);
+  } catch {
+    return '';
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return '';
+  const basePath = url.pathname.replace(/\/+$/, '');
+  url.search = '';
+  url.hash = '';
+  // The pathname setter escapes "?", "#" and blanks, so they stay part of the name.
+  url.pathname = `${basePath}/${folder}/${fileName}`;
+  folderUrl.pathname = `${basePath}/${folder}/`;
+  if (!url.pathname.startsWith(folderUrl.pathname) || url.pathname === folderUrl.pathname) return '';
+  return url.href;
+}
 
 /** "yyyy-MM-dd", as dates go to the server. */
 export const kDateFormatterForApi = new DateFormatter('yyyy-MM-dd');

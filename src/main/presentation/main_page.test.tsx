@@ -39,8 +39,9 @@ describe('MainPage banners', () => {
   it('a banner with an empty localized name shows no gradient and no texts', async () => {
     await mountCatalogue(<MainPage />, { sliders: [sliderJson(1, 'a.png', '', 'Есть описание'), sliderJson(2, 'b.png')] });
     const [first, second] = screen.getAllByTestId('carousel-slide');
+    // The banners after the first are drawn once the page has been painted.
+    expect((await within(second!).findByTestId('carousel-caption')).textContent).toBe('Баннер 2Текст 2');
     expect(within(first!).queryByTestId('carousel-caption')).toBeNull();
-    expect(within(second!).getByTestId('carousel-caption').textContent).toBe('Баннер 2Текст 2');
   });
 });
 

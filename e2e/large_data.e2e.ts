@@ -48,6 +48,8 @@ it('the product page keeps a tile for every other product and draws the cards wi
   await page.getByTestId('product-card-1').click();
   await expect.poll(() => location(page)).toBe('/product?id=1&popHome=false');
   const row = page.getByTestId('horizontal-products-row');
+  // The row is drawn after the page's own first frame.
+  await row.waitFor();
   expect(await row.locator('[data-tile-index]').count()).toBe(99);
   expect(await row.locator('[data-testid^="product-card-"]').count()).toBeLessThanOrEqual(8);
   const covered = await activeDot();

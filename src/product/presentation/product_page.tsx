@@ -13,7 +13,7 @@ import { cartNotifierProvider } from '../../cart/application/cart_notifier';
 import { reportCartWrite } from '../../cart/presentation/cart_write_feedback';
 import { buyCountFailure } from '../application/product_rules';
 import { HorizontalProductsView } from './horizontal_products_view';
-import { useAfterPaint } from '../../core/presentation/widgets/use_after_first_frame';
+import { useDrawnInBackground } from '../../core/presentation/widgets/use_after_first_frame';
 import { ProductCartBtns } from './product_cart_btns';
 import { ProductView } from './product_view';
 import { productTexts } from './product_texts';
@@ -41,8 +41,10 @@ function ProductContent({ product, popHome }: { product: ProductModel; popHome: 
   const reference = AsyncValue.valueOrNull(useWatch(referenceNotifierProvider));
   const others = reference?.products.filter((p) => p.id !== product.id) ?? [];
   const bar = useFloatingBar();
-  // The row below the product's own texts comes a frame later: a tap then paints the page at once.
-  const painted = useAfterPaint();
+  // The row below the product's own texts (a tile for every other product) comes from a render
+  // that yields after the tap's frame: the tap paints the page at once, and the row's hundreds of
+  // tiles are no single long task after it.
+  const painted = useDrawnInBackground();
   const buying = useRef(false);
   const shown = useRef(false);
   useEffect(() => {

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
 import type { TextStyle } from '../theme/text_theme';
 import { useTextTheme } from '../theme/theme_x';
 
@@ -21,9 +20,11 @@ export function DashedSeparator() {
       return;
     }
     // The observer reports after layout, where the width costs nothing to read (here, in the
-    // commit of a new page, it would lay the whole page out); the dashes are drawn at once, before
-    // that frame is painted.
-    const observer = new ResizeObserver(() => flushSync(measure));
+    // commit of a new page, it would lay the whole page out). The dashes come with React's next
+    // render: drawing them synchronously inside the report would also commit whatever else is
+    // pending (the rest of a page still being drawn), resizing boxes other observers have just
+    // been told about, and the browser ends that with a "ResizeObserver loop" error.
+    const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
   }, []);

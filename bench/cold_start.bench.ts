@@ -16,7 +16,7 @@ import { serveBundle, type StaticServer } from '../e2e/support/static_server';
 import { median, met, ms, RUNS, Samples, times, watchdog } from './support/figures';
 import { firstLoadChunks, firstLoadKb, heaviestOrigins, staticImportTree, type ImportedBy } from './support/first_load';
 import { lastTapAt, longestTask, paintedAt, probeScript, slowDown } from './support/page_probe';
-import { API_KEY, buildApp, buildBenchPage, SLOW_4G, startStage, type Stage } from './support/stage';
+import { API_KEY, buildApp, buildBenchPage, isLoopback, SLOW_4G, startStage, type Stage } from './support/stage';
 
 const WARM_UPS = 1;
 const CPU_SLOWDOWN = 4;
@@ -33,12 +33,6 @@ const FIRST_LOAD_JS_TARGET_KB = 250;
 const HOME_MARK = 'home-tab-painted';
 const CARD = '[data-testid^="product-card-"]';
 const PRODUCT_PAGE = '[data-testid="product-page"]';
-
-const isLoopback = (url: string) => {
-  if (!/^https?:/.test(url)) return true;
-  const host = new URL(url).hostname;
-  return host === '127.0.0.1' || host === 'localhost' || host === '[::1]';
-};
 
 /** The time of a performance mark, once the page has made it. */
 function markAt(page: Page, name: string): Promise<number> {

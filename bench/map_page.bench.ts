@@ -8,22 +8,21 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join, posix, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { dirname, join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { build, type Plugin, type Rolldown } from 'vite';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { standInMapSettings } from '../devserver/settings';
 import { launchBrowser, openPhonePage } from '../e2e/support/browser';
 import { serveBundle, type StaticServer } from '../e2e/support/static_server';
+import { median, met, RUNS, watchdog } from './support/figures';
+import { chunksOf, fileKb, firstLoadChunks, firstLoadKb as firstLoadKbOf, gzipKb } from './support/first_load';
+import { API_KEY, isLoopback, outputsOf, root, type Output } from './support/stage';
 
-const RUNS = 7;
 const WARM_UPS = 1;
 const CPU_SLOWDOWN = 4;
 const STEP_TIMEOUT_MS = 30_000;
 const WHOLE_RUN_TIMEOUT_MS = 600_000;
-const API_KEY = 'bench-key';
 /** The app's first-load JavaScript before the map library came, measured as below (KB gzip). */
 const FIRST_LOAD_BEFORE_MAP_KB = 152.6;
 const FIRST_LOAD_GROWTH_KB = 5;
@@ -34,17 +33,9 @@ const RATIO_TARGET = 4;
 /** The test page that is the real app plus a way to open a location no screen links to. */
 const ENTRY = 'e2e/pages/news_map.html';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const mapLibraryModule = join(root, 'src/platform/map/map_library.ts');
 
-type Output = Rolldown.RolldownOutput;
 type Chunk = Rolldown.OutputChunk;
-
-function outputsOf(result: Awaited<ReturnType<typeof build>>): Output[] {
-  if (Array.isArray(result)) return result;
-  if ('output' in result) return [result];
-  throw new Error('vite build returned a watcher');
-}
 
 /** Puts the library that draws nothing in the place of the map library. */
 function withoutMapLibrary(): Plugin {
@@ -61,39 +52,6 @@ function withoutMapLibrary(): Plugin {
 async function buildInto(outDir: string, input: Record<string, string>, plugins: Plugin[] = []): Promise<Output[]> {
   return outputsOf(await build({ root, logLevel: 'error', plugins, build: { outDir, emptyOutDir: true, rolldownOptions: { input } } }));
 }
-
-const chunksOf = (outputs: Output[]) => {
-  const chunks = new Map<string, Chunk>();
-  for (const o of outputs) for (const item of o.output) if (item.type === 'chunk') chunks.set(item.fileName, item);
-  return chunks;
-};
-
-/** The module scripts and modulepreload links of a page, and every chunk they import statically. */
-function firstLoadChunks(outDir: string, page: string, outputs: Output[]): Chunk[] {
-  const chunks = chunksOf(outputs);
-  const html = readFileSync(join(outDir, page), 'utf8');
-  const starts: string[] = [];
-  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
-    const isModule = /^<script\b/.test(tag) && /\btype="module"/.test(tag);
-    const isPreload = /^<link\b/.test(tag) && /\brel="modulepreload"/.test(tag);
-    const ref = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1];
-    if ((isModule || isPreload) && ref) starts.push(posix.normalize(posix.join(posix.dirname(page), ref)).replace(/^\//, ''));
-  }
-  if (starts.length === 0) throw new Error(`${page} loads no module script`);
-  const seen = new Map<string, Chunk>();
-  const visit = (fileName: string) => {
-    if (seen.has(fileName)) return;
-    const chunk = chunks.get(fileName);
-    if (!chunk) throw new Error(`${page} loads ${fileName}, which the build did not write`);
-    seen.set(fileName, chunk);
-    for (const next of chunk.imports) visit(next);
-  };
-  for (const s of starts) visit(s);
-  return [...seen.values()];
-}
-
-const gzipKb = (data: string | Uint8Array) => gzipSync(data, { level: 9 }).length / 1024;
-const fileKb = (outDir: string, fileName: string) => gzipKb(readFileSync(join(outDir, fileName)));
 
 /** What opening the map fetches beyond the app: the library's chunk, what only it imports, its style sheet. */
 function mapChunk(outDir: string, outputs: Output[], firstLoad: Chunk[]): { js: number; css: number; files: string[] } {
@@ -157,8 +115,6 @@ function installProbe() {
 /** tsx names functions through a `__name` helper the page does not have; the script brings its own. */
 const probeScript = `(() => { const __name = (f) => f; (${installProbe.toString()})(); })();`;
 
-const isLoopback = (url: string) => !/^https?:/.test(url) || ['127.0.0.1', 'localhost', '[::1]'].includes(new URL(url).hostname);
-
 async function withTimeout<T>(what: string, p: Promise<T>): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
   try {
@@ -199,23 +155,11 @@ async function tapToMap(browser: Browser, url: string): Promise<number> {
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-const met = (ok: boolean) => (ok ? 'MET' : 'NOT MET');
-
 async function main() {
   const dirs = { app: mkdtempSync(join(tmpdir(), 'tovra-bench-app-')), map: mkdtempSync(join(tmpdir(), 'tovra-bench-map-')), bare: mkdtempSync(join(tmpdir(), 'tovra-bench-nomap-')) };
   const cleanUp = () => Object.values(dirs).forEach((d) => rmSync(d, { recursive: true, force: true }));
   process.once('exit', cleanUp);
-  const watchdog = setTimeout(() => {
-    console.error(`map page: gave up after ${WHOLE_RUN_TIMEOUT_MS / 1000} s`);
-    cleanUp();
-    process.exit(1);
-  }, WHOLE_RUN_TIMEOUT_MS);
-  watchdog.unref();
+  const stopWatchdog = watchdog('map page', WHOLE_RUN_TIMEOUT_MS, cleanUp);
 
   let api: DevServer | undefined;
   const servers: StaticServer[] = [];
@@ -226,8 +170,8 @@ async function main() {
     // The app's own page beside it, as the static server answers unknown paths with it.
     await buildInto(dirs.map, { index: 'index.html', bench: ENTRY });
     await buildInto(dirs.bare, { index: 'index.html', bench: ENTRY }, [withoutMapLibrary()]);
-    const firstLoad = firstLoadChunks(dirs.app, 'index.html', appOutputs);
-    const firstLoadKb = firstLoad.reduce((kb, c) => kb + fileKb(dirs.app, c.fileName), 0);
+    const firstLoad = firstLoadChunks(dirs.app, appOutputs);
+    const firstLoadKb = firstLoadKbOf(dirs.app, firstLoad);
     const chunk = mapChunk(dirs.app, appOutputs, firstLoad);
     const library = libraryKb();
 
@@ -266,7 +210,7 @@ async function main() {
     await browser?.close();
     await Promise.all(servers.map((s) => s.close()));
     await api?.close();
-    clearTimeout(watchdog);
+    stopWatchdog();
     cleanUp();
   }
 }

@@ -12,6 +12,7 @@ import { CartModel } from '../src/cart/domain/cart_model';
 import { appRecordTypes } from '../src/core/infrastructure/record_types';
 import { NodeStoreBackend } from '../src/platform/record_store/node_backend';
 import { RecordStore, type StoreCollection } from '../src/platform/record_store/record_store';
+import { median } from './support/figures';
 
 const RECORDS = 10_000;
 const ADDED = 1_000;
@@ -23,11 +24,6 @@ const tsx = new URL('../node_modules/.bin/tsx', import.meta.url).pathname;
 const firstOpenScript = new URL('./support/first_open.ts', import.meta.url).pathname;
 /** Runs first, not counted: the JIT and the file cache settle before anything is timed. */
 const WARM_UPS = 5;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
 
 async function openCart(folder: string) {
   const store = new RecordStore(new NodeStoreBackend(folder));

@@ -29,27 +29,33 @@ export function staticImportTree(into: ImportedBy): Plugin {
   };
 }
 
-/**
- * The module scripts and modulepreload links of index.html, and every chunk those import
- * statically. Lazily loaded chunks are left out.
- */
-export function firstLoadChunks(outDir: string, outputs: Output[]): Chunk[] {
+/** The build's chunks by file name. */
+export function chunksOf(outputs: Output[]): Map<string, Chunk> {
   const chunks = new Map<string, Chunk>();
   for (const o of outputs) for (const item of o.output) if (item.type === 'chunk') chunks.set(item.fileName, item);
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return chunks;
+}
+
+/**
+ * The module scripts and modulepreload links of a built page (index.html unless told), and every
+ * chunk those import statically. Lazily loaded chunks are left out.
+ */
+export function firstLoadChunks(outDir: string, outputs: Output[], page = 'index.html'): Chunk[] {
+  const chunks = chunksOf(outputs);
+  const html = readFileSync(join(outDir, page), 'utf8');
   const starts: string[] = [];
   for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
     const isModule = /^<script\b/.test(tag) && /\btype="module"/.test(tag);
     const isPreload = /^<link\b/.test(tag) && /\brel="modulepreload"/.test(tag);
     const ref = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1];
-    if ((isModule || isPreload) && ref) starts.push(posix.normalize(ref.replace(/^\.?\//, '')));
+    if ((isModule || isPreload) && ref) starts.push(posix.normalize(posix.join(posix.dirname(page), ref)).replace(/^\//, ''));
   }
-  if (starts.length === 0) throw new Error(`${outDir}/index.html loads no module script`);
+  if (starts.length === 0) throw new Error(`${outDir}/${page} loads no module script`);
   const seen = new Map<string, Chunk>();
   const visit = (fileName: string) => {
     if (seen.has(fileName)) return;
     const chunk = chunks.get(fileName);
-    if (!chunk) throw new Error(`index.html loads ${fileName}, which the build did not write`);
+    if (!chunk) throw new Error(`${page} loads ${fileName}, which the build did not write`);
     seen.set(fileName, chunk);
     for (const next of chunk.imports) visit(next);
   };
@@ -57,10 +63,13 @@ export function firstLoadChunks(outDir: string, outputs: Output[]): Chunk[] {
   return [...seen.values()];
 }
 
-const gzipKb = (text: string | Uint8Array) => gzipSync(text, { level: 9 }).length / 1024;
+export const gzipKb = (text: string | Uint8Array) => gzipSync(text, { level: 9 }).length / 1024;
+
+/** A built file's size in KB gzip. */
+export const fileKb = (outDir: string, fileName: string) => gzipKb(readFileSync(join(outDir, fileName)));
 
 export function firstLoadKb(outDir: string, chunks: Chunk[]): number {
-  return chunks.reduce((sum, c) => sum + gzipKb(readFileSync(join(outDir, c.fileName))), 0);
+  return chunks.reduce((sum, c) => sum + fileKb(outDir, c.fileName), 0);
 }
 
 /** Where a module of the first load comes from: its package, or its folder under src/. */

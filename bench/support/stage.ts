@@ -16,6 +16,9 @@ export const API_KEY = 'bench-key';
 
 export type Output = Rolldown.RolldownOutput;
 
+/** Whether a request stays on this machine (the benchmarks fail a run that asks anywhere else). */
+export const isLoopback = (url: string) => !/^https?:/.test(url) || ['127.0.0.1', 'localhost', '[::1]'].includes(new URL(url).hostname);
+
 export function outputsOf(result: Awaited<ReturnType<typeof build>>): Output[] {
   if (Array.isArray(result)) return result;
   if ('output' in result) return [result];
